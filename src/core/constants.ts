@@ -1,0 +1,17 @@
+import { settings } from './settings';
+
+/** Fixed values and local-storage keys shared by the whole application. */
+export const Constants = Object.freeze({
+  KEY_SKIN: settings.keySkin,
+  KEY_IV: settings.keyIv,
+  KEY_CONTENT: settings.keyContent,
+  APP_KEY: 'APP_KEY',
+  SECRET: 'SECRET',
+  VERSION: '2.1',
+  USER_ID: 'USER_ID',
+  KEY_DEVICE: 'KEY_DEVICE',
+  KEY_NOTIFY: 'KEY_NOTIFY',
+});
+
+/** Keys kept in the protected storage rather than the plain key-value storage. */
+export const SECRET_KEYS: readonly string[] = [Constants.APP_KEY, Constants.SECRET];

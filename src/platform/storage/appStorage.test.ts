@@ -1,0 +1,20 @@
+import { createAppStorage } from './appStorage';
+import { MemoryStorage } from './memory';
+
+describe('application storage', () => {
+  it('keeps the rendering credentials in the protected storage and clears both on sign-out', async () => {
+    const plain = new MemoryStorage();
+    const secret = new MemoryStorage();
+    const storage = createAppStorage(plain, secret);
+    await storage.setItem('APP_KEY', 'k');
+    await storage.setItem('SECRET', 's');
+    await storage.setItem('USER_ID', '42');
+    expect([...secret.entries.keys()]).toEqual(['APP_KEY', 'SECRET']);
+    expect([...plain.entries.keys()]).toEqual(['USER_ID']);
+    expect(await storage.getItem('SECRET')).toBe('s');
+    await storage.removeItem('APP_KEY');
+    expect(await storage.getItem('APP_KEY')).toBeNull();
+    await storage.clear();
+    expect(plain.entries.size + secret.entries.size).toBe(0);
+  });
+});

@@ -1,0 +1,7 @@
+export * as Types from './types';
+export { result, isResult, type Action, type ResultAction, type AnyAction } from './types';
+export { User, App, Skin, Makeup } from './actions';
+export type { SignIn, ProfileUpdate, AnalysisRequest, RenderRequest, SkuChoice } from './actions';
+export { createAppStore, subscribeField, rootReducer } from './store';
+export type { RootState, AppStore, AppDispatch } from './store';
+export { useAppSelector, useAppDispatch } from './hooks';

@@ -1,0 +1,62 @@
+import { isResult, Makeup, type AnyAction } from '../types';
+
+export interface MakeupState {
+  brand: unknown;
+  skuList: unknown;
+  image: string | null;
+  scale: boolean;
+  typeMakeup: unknown;
+  sku: unknown;
+  err: unknown;
+  hair: unknown;
+}
+
+export const initialMakeup: MakeupState = {
+  brand: null,
+  skuList: null,
+  image: null,
+  scale: false,
+  typeMakeup: [],
+  sku: null,
+  err: null,
+  hair: null,
+};
+
+export function makeup(state: MakeupState = initialMakeup, action: AnyAction): MakeupState {
+  if (isResult(action)) {
+    const p = action.state.payload as any;
+    if (action.type === Makeup.REQUEST) {
+      switch (action.state.type) {
+        case Makeup.BRAND:
+          return { ...state, brand: p };
+        case Makeup.HAIR:
+          return { ...state, hair: p };
+        case Makeup.SKU_LIST:
+          return { ...state, skuList: p };
+        case Makeup.MEITU:
+          return { ...state, image: p, err: null };
+      }
+    } else if (action.type === Makeup.ERR_MAKEUP && action.state.type === Makeup.MEITU) {
+      return { ...state, err: p };
+    }
+    return { ...state };
+  }
+  const p = action.payload as any;
+  switch (action.type) {
+    case Makeup.IMAGE_MAKEUP:
+      return { ...state, image: p };
+    case Makeup.SCALE_MAKEUP:
+      return { ...state, scale: p };
+    case Makeup.TYPE_MAKEUP:
+      return { ...state, typeMakeup: p };
+    case Makeup.SKU_MAKEUP:
+      return { ...state, sku: p };
+    case Makeup.CLEAR_SKU:
+      return { ...state, sku: null };
+    case Makeup.CLEAR_MAKEUP:
+      return { ...state, image: null, scale: false };
+    case Makeup.CLEAR_ERR:
+      return { ...state, err: null };
+  }
+  return { ...state };
+}
