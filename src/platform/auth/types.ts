@@ -1,0 +1,42 @@
+/** A provider record of the signed-in Firebase user, as the login screen reads it. */
+export interface ProviderRecord {
+  email: string | null;
+  displayName: string | null;
+  photoURL: string | null;
+  phoneNumber: string | null;
+}
+
+/** The outcome of sending a code; confirming the code needs it back. */
+export interface PhoneVerification {
+  verificationId: string;
+}
+
+/** An error as the sign-in services report it; `code` is Firebase's, e.g. "auth/...". */
+export interface AuthError {
+  code?: string;
+  message: string;
+}
+
+/** Sign-in services of the login and profile screens (Firebase Auth and the providers). */
+export interface AuthService {
+  /** Sends a one-time code to a number in international form; rejects with an AuthError. */
+  sendCode(phoneNumber: string): Promise<PhoneVerification>;
+  /** Signs in to Firebase with the verification and the code the user typed. */
+  confirmCode(verification: PhoneVerification, code: string): Promise<void>;
+  /** Facebook log-in ("public_profile", "email"), then the Firebase sign-in with its token. */
+  signInWithFacebook(): Promise<void>;
+  /** Configures Google Sign-In with the web client id (login screen, first show). */
+  configureGoogle(webClientId: string): void;
+  /** Play-services check, Google sign-in, then the Firebase sign-in with its id token. */
+  signInWithGoogle(): Promise<void>;
+  /** Whether Sign in with Apple can be offered on this device. */
+  isAppleAvailable(): Promise<boolean>;
+  /** One authorisation request (login, scopes e-mail and full name). */
+  signInWithApple(): Promise<void>;
+  /** The current Firebase user's provider records; empty when nobody is signed in. */
+  providerData(): ProviderRecord[];
+  /** The current Firebase user's ID token, or null when nobody is signed in. */
+  idToken(): Promise<string | null>;
+  /** Firebase sign-out with the Facebook and Google log-outs. */
+  signOut(): Promise<void>;
+}
