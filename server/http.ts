@@ -1,0 +1,83 @@
+// Fastify set-up shared by every stand-in service: a body limit that fits a Base64 photo, CORS for
+// the app's local web origins, and errors always answered as JSON.
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { timingSafeEqual, createHash } from 'node:crypto';
+
+export const BODY_LIMIT = 20 * 1024 * 1024;
+
+/** Local web origins of the app (Expo dev server, the e2e static server, any port). */
+export const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
+export interface AppOptions {
+  /** Fastify's logger; off unless asked for. */
+  logger?: boolean;
+  /** Shapes the body of an error answer; the default is `{ status, message }`. */
+  errorBody?: (statusCode: number, message: string) => unknown;
+}
+
+const MESSAGES: Record<number, string> = {
+  400: 'Yêu cầu không hợp lệ',
+  404: 'Không tìm thấy',
+  413: 'Dữ liệu gửi lên quá lớn',
+  415: 'Định dạng dữ liệu không được hỗ trợ',
+  500: 'Lỗi máy chủ, vui lòng thử lại sau',
+};
+
+export function messageFor(statusCode: number): string {
+  return MESSAGES[statusCode] ?? (statusCode >= 500 ? MESSAGES[500] : MESSAGES[400]);
+}
+
+export function createApp(options: AppOptions = {}): FastifyInstance {
+  const errorBody = options.errorBody ?? ((status, message) => ({ status, message }));
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+
+  app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'apikey', 'Authorization'],
+  });
+
+  // An empty body with a JSON content type is read as "no body" rather than refused.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = new Error('invalid JSON') as FastifyError;
+      error.statusCode = 400;
+      done(error, undefined);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const statusCode =
+      typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
+        ? error.statusCode
+        : 500;
+    if (statusCode >= 500) request.log.error(error);
+    reply.status(statusCode).send(errorBody(statusCode, messageFor(statusCode)));
+  });
+
+  app.setNotFoundHandler((_request, reply) => {
+    reply.status(404).send(errorBody(404, messageFor(404)));
+  });
+
+  return app;
+}
+
+/** Compares two secrets in time that does not depend on where they differ. */
+export function safeEqual(given: unknown, expected: string): boolean {
+  if (typeof given !== 'string' || expected === '') return false;
+  const a = createHash('sha256').update(given).digest();
+  const b = createHash('sha256').update(expected).digest();
+  return timingSafeEqual(a, b);
+}
+
+/** The token of an `Authorization: Bearer <token>` header, or undefined. */
+export function bearerToken(header: string | string[] | undefined): string | undefined {
+  const value = Array.isArray(header) ? header[0] : header;
+  const match = value?.match(/^Bearer\s+(.+)$/i);
+  return match?.[1].trim() || undefined;
+}
