@@ -1,0 +1,83 @@
+// One log line per request, answer or failure of the HTTP clients. Credentials never reach the
+// console: fields, headers and query values with the names below are masked wherever they
+// occur, also inside a JSON body text.
+
+/** Field, header and query names whose values are never logged (compared case-insensitively). */
+export const MASKED_NAMES: readonly string[] = [
+  'iv',
+  'content',
+  'appKey',
+  'secretId',
+  'api_key',
+  'api_secret',
+  'Authorization',
+  'apikey',
+];
+
+export const MASK = '***';
+
+const masked = new Set(MASKED_NAMES.map((name) => name.toLowerCase()));
+
+const isMasked = (name: string) => masked.has(name.toLowerCase());
+
+/** A copy of `value` with every credential replaced by the mask; JSON texts are masked inside. */
+export function maskValue(value: unknown): unknown {
+  if (typeof value === 'string') return maskJsonText(value);
+  if (Array.isArray(value)) return value.map(maskValue);
+  if (value !== null && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [name, field] of Object.entries(value)) {
+      copy[name] = isMasked(name) ? MASK : maskValue(field);
+    }
+    return copy;
+  }
+  return value;
+}
+
+function maskJsonText(text: string): string {
+  const start = text.trimStart()[0];
+  if (start !== '{' && start !== '[') return text;
+  try {
+    return JSON.stringify(maskValue(JSON.parse(text)));
+  } catch {
+    return text;
+  }
+}
+
+/** The address with the values of credential query names masked. */
+export function maskAddress(address: string): string {
+  return address.replace(/([?&])([^=&#]*)=([^&#]*)/g, (pair, lead: string, name: string) => {
+    let plain = name;
+    try {
+      plain = decodeURIComponent(name);
+    } catch {
+      // a malformed escape is compared as written
+    }
+    return isMasked(plain) ? `${lead}${name}=${MASK}` : pair;
+  });
+}
+
+function render(detail: unknown): string {
+  const safe = maskValue(detail);
+  if (typeof safe === 'string') return safe;
+  try {
+    return JSON.stringify(safe) ?? String(safe);
+  } catch {
+    return String(safe);
+  }
+}
+
+export type LogSink = (line: string) => void;
+
+/** Writes "<words> <address> === <detail>", or "<words> === <detail>" without an address. */
+export type Logger = (words: string, detail: unknown, address?: string) => void;
+
+export function createLogger(sink: LogSink): Logger {
+  return (words, detail, address) => {
+    const where = address === undefined ? '' : ` ${maskAddress(address)}`;
+    sink(`${words}${where} === ${render(detail)}`);
+  };
+}
+
+/** The application's log console. */
+export const consoleLogger: Logger = createLogger((line) => console.log(line));
