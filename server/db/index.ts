@@ -1,0 +1,166 @@
+// The stand-ins' database: Kysely over better-sqlite3, so that another dialect is a swap of the
+// dialect object. Migrations are built with Kysely's schema builder and applied synchronously
+// when the database opens, so that a service can be built right after openDatabase returns.
+import SQLite from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { Kysely, SqliteDialect, sql, type CompiledQuery } from 'kysely';
+
+import type { MainTables } from './schema';
+
+export type { MainTables } from './schema';
+export type MainDb = Kysely<MainTables>;
+
+/** One schema step: the statements it runs, built from the schema builder. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Migration = (db: Kysely<any>) => CompiledQuery[];
+
+const handles = new WeakMap<object, SQLite.Database>();
+
+export function openDatabase(file: string): MainDb {
+  if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
+  const sqlite = new SQLite(file);
+  sqlite.pragma('journal_mode = WAL');
+  sqlite.pragma('foreign_keys = ON');
+  const db = new Kysely<MainTables>({ dialect: new SqliteDialect({ database: sqlite }) });
+  handles.set(db, sqlite);
+  applyMigrations(db, 'main', MAIN_MIGRATIONS);
+  return db;
+}
+
+/**
+ * Applies the steps of `scope` that this database has not run yet, each in one transaction.
+ * Steps are numbered by their position, so new steps are only ever appended.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function applyMigrations(db: Kysely<any>, scope: string, steps: Migration[]): void {
+  const sqlite = handles.get(db);
+  if (!sqlite) throw new Error('not a database opened by openDatabase');
+  sqlite.exec(
+    'CREATE TABLE IF NOT EXISTS schema_versions (scope TEXT NOT NULL, version INTEGER NOT NULL, ' +
+      "applied_at TEXT NOT NULL DEFAULT (datetime('now')), PRIMARY KEY (scope, version))",
+  );
+  const done = sqlite
+    .prepare('SELECT COALESCE(MAX(version), 0) AS version FROM schema_versions WHERE scope = ?')
+    .get(scope) as { version: number };
+  steps.forEach((step, index) => {
+    const version = index + 1;
+    if (version <= done.version) return;
+    sqlite.transaction(() => {
+      for (const query of step(db)) sqlite.prepare(query.sql).run(query.parameters as unknown[]);
+      sqlite
+        .prepare('INSERT INTO schema_versions (scope, version) VALUES (?, ?)')
+        .run(scope, version);
+    })();
+  });
+}
+
+const MAIN_MIGRATIONS: Migration[] = [
+  (db) => [
+    db.schema
+      .createTable('users')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('phone', 'text', (c) => c.notNull().defaultTo(''))
+      .addColumn('email', 'text', (c) => c.notNull().defaultTo(''))
+      .addColumn('email_key', 'text', (c) => c.notNull().defaultTo(''))
+      .addColumn('name', 'text')
+      .addColumn('avatar', 'text')
+      .addColumn('age', 'text')
+      .addColumn('devices', 'text', (c) => c.notNull().defaultTo('[]'))
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .addColumn('updated_at', 'text', (c) => c.notNull())
+      .compile(),
+    // One account per e-mail and per phone number; the empty text means "none".
+    db.schema
+      .createIndex('users_email_key')
+      .on('users')
+      .column('email_key')
+      .unique()
+      .where(sql.ref('email_key'), '!=', '')
+      .compile(),
+    db.schema
+      .createIndex('users_phone')
+      .on('users')
+      .column('phone')
+      .unique()
+      .where(sql.ref('phone'), '!=', '')
+      .compile(),
+    db.schema
+      .createTable('brands')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('image', 'text', (c) => c.notNull())
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .compile(),
+    db.schema
+      .createTable('makeup_types')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('en', 'text', (c) => c.notNull())
+      .addColumn('vi', 'text', (c) => c.notNull())
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .compile(),
+    db.schema
+      .createTable('sub_categories')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('type_id', 'text', (c) => c.notNull().references('makeup_types.id'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('vi', 'text', (c) => c.notNull())
+      .addColumn('image', 'text', (c) => c.notNull())
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .compile(),
+    db.schema
+      .createTable('colors')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('type_id', 'text', (c) => c.references('makeup_types.id'))
+      .addColumn('sub_id', 'text', (c) => c.references('sub_categories.id'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('hex', 'text', (c) => c.notNull())
+      .addColumn('makeup_id', 'text', (c) => c.notNull())
+      .addColumn('alpha', 'text')
+      .addColumn('ver', 'text')
+      .addColumn('beauty', 'real')
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .compile(),
+    db.schema
+      .createTable('products')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('color_id', 'text', (c) => c.notNull().references('colors.id'))
+      .addColumn('brand_id', 'text', (c) => c.notNull().references('brands.id'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('image', 'text', (c) => c.notNull())
+      .addColumn('href', 'text', (c) => c.notNull())
+      .addColumn('price', 'integer', (c) => c.notNull())
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .compile(),
+    db.schema.createIndex('products_brand').on('products').column('brand_id').compile(),
+    db.schema
+      .createTable('levels')
+      .addColumn('name', 'text', (c) => c.primaryKey())
+      .addColumn('sdktype', 'text', (c) => c.notNull())
+      .addColumn('vi', 'text', (c) => c.notNull())
+      .addColumn('description', 'text', (c) => c.notNull())
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .compile(),
+    db.schema
+      .createTable('recommended')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('level', 'text', (c) => c.notNull())
+      .addColumn('title', 'text', (c) => c.notNull())
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('image', 'text', (c) => c.notNull())
+      .addColumn('linkdetail', 'text', (c) => c.notNull())
+      .addColumn('price', 'integer', (c) => c.notNull())
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .compile(),
+    db.schema
+      .createTable('saved_images')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('user_id', 'text', (c) => c.references('users.id'))
+      .addColumn('email', 'text')
+      .addColumn('file', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .compile(),
+  ],
+];

@@ -1,0 +1,117 @@
+// Tables of the main service. Lists and optional values that SQLite cannot hold natively are kept
+// as JSON text and decoded by the code that reads them.
+import type { Generated } from 'kysely';
+
+export interface UsersTable {
+  id: string;
+  phone: string;
+  email: string;
+  /** Lower-cased e-mail, the key sign-in looks accounts up by. */
+  email_key: string;
+  name: string | null;
+  /** A web address, or "photos/..." for a photo this service stores. */
+  avatar: string | null;
+  age: string | null;
+  /** JSON list of device records. */
+  devices: string;
+  created_at: string;
+  updated_at: string;
+}
+
+export interface BrandsTable {
+  id: string;
+  name: string;
+  image: string;
+  position: number;
+}
+
+export interface MakeupTypesTable {
+  id: string;
+  name: string;
+  en: string;
+  vi: string;
+  position: number;
+}
+
+export interface SubCategoriesTable {
+  id: string;
+  type_id: string;
+  name: string;
+  vi: string;
+  image: string;
+  position: number;
+}
+
+export interface ColorsTable {
+  id: string;
+  kind: 'makeup' | 'hair';
+  type_id: string | null;
+  sub_id: string | null;
+  name: string;
+  hex: string;
+  makeup_id: string;
+  /** JSON of the delivered value: a number or a numeric text. */
+  alpha: string | null;
+  /** Null when the record carries no `ver`. */
+  ver: string | null;
+  /** Null when the record carries no `beauty`. */
+  beauty: number | null;
+  position: number;
+}
+
+export interface ProductsTable {
+  id: string;
+  color_id: string;
+  brand_id: string;
+  name: string;
+  image: string;
+  href: string;
+  price: number;
+  position: number;
+}
+
+export interface LevelsTable {
+  name: string;
+  sdktype: string;
+  vi: string;
+  description: string;
+  position: number;
+}
+
+export interface RecommendedTable {
+  id: string;
+  level: string;
+  title: string;
+  name: string;
+  image: string;
+  linkdetail: string;
+  price: number;
+  position: number;
+}
+
+export interface SavedImagesTable {
+  id: string;
+  user_id: string | null;
+  email: string | null;
+  file: string;
+  created_at: string;
+}
+
+export interface SchemaVersionsTable {
+  scope: string;
+  version: number;
+  applied_at: Generated<string>;
+}
+
+export interface MainTables {
+  users: UsersTable;
+  brands: BrandsTable;
+  makeup_types: MakeupTypesTable;
+  sub_categories: SubCategoriesTable;
+  colors: ColorsTable;
+  products: ProductsTable;
+  levels: LevelsTable;
+  recommended: RecommendedTable;
+  saved_images: SavedImagesTable;
+  schema_versions: SchemaVersionsTable;
+}
