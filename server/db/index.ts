@@ -12,7 +12,7 @@ export type { MainTables } from './schema';
 export type MainDb = Kysely<MainTables>;
 
 /** One schema step: the statements it runs, built from the schema builder. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export type Migration = (db: Kysely<any>) => CompiledQuery[];
 
 const handles = new WeakMap<object, SQLite.Database>();
@@ -32,7 +32,7 @@ export function openDatabase(file: string): MainDb {
  * Applies the steps of `scope` that this database has not run yet, each in one transaction.
  * Steps are numbered by their position, so new steps are only ever appended.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+ 
 export function applyMigrations(db: Kysely<any>, scope: string, steps: Migration[]): void {
   const sqlite = handles.get(db);
   if (!sqlite) throw new Error('not a database opened by openDatabase');
