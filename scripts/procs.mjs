@@ -79,7 +79,14 @@ export async function startAuthEmulator() {
   start(
     'auth-emulator',
     'npx',
-    ['firebase', 'emulators:start', '--only', 'auth', '--project', env.EXPO_PUBLIC_FIREBASE_PROJECT_ID],
+    [
+      'firebase',
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+    ],
     { quiet: true },
   );
   await waitForHttp(env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR, 120_000);
