@@ -1,0 +1,19 @@
+// The shared component collection: screens reach every shared component by name from here.
+// Its order is Loading, Notify, Tab, Logout, Header, PickImage, ImageSkin, Result, ItemBanner,
+// ItemBrandHorizontal, ItemType, ItemSku, ItemBrandVertical, ItemColor, DropdownSubType,
+// PickHistory, DropdownDate, ItemRecommend, ItemProduct; the ones not listed below belong to
+// screens still being built and join in that place as they land.
+import { Header } from './Header';
+import { Loading } from './Loading';
+import { Notify } from './Notify';
+import { Tab } from './Tab';
+
+export { Loading, Notify, Tab, Header };
+
+/** The collection as one record, keys in the order above. */
+export const Components = { Loading, Notify, Tab, Header };
+
+export type { LoadingProps } from './Loading';
+export type { NotifyProps } from './Notify';
+export type { TabProps } from './Tab';
+export type { HeaderProps } from './Header';
