@@ -1,0 +1,148 @@
+// Account workflows: sign-in registration, profile load, device registration and profile update
+// on the main service. Every outcome reaches the `user` slice as a result action.
+import type { SagaIterator } from 'redux-saga';
+import { call, put, takeLatest } from 'redux-saga/effects';
+
+import { Constants } from '../core/constants';
+import { auth } from '../platform/auth';
+import { device } from '../platform/device';
+import { storage } from '../platform/storage';
+import { mainService, type Answer } from '../services/main';
+import { isOk } from '../services/transport';
+import type { ProfileUpdate, SignIn } from '../store/actions';
+import { result, User, type Action } from '../store/types';
+import { errorText, guarded, MissingData } from './guard';
+
+/** What the main service is told about this device for push notifications. */
+export interface DeviceRecord {
+  oneSignalId?: string | null;
+  deviceName: string;
+  os: string;
+}
+
+/**
+ * The push token to register. Android (and the web) send the stored token as it is; iOS turns
+ * the stored APNs token into a Firebase registration token first.
+ */
+export function* resolveToken(): SagaIterator<{ token: string | null; known: boolean }> {
+  const stored: string | null = yield call(() => storage().getItem(Constants.KEY_DEVICE));
+  if (device().platformName() !== 'ios') return { token: stored, known: true };
+  const answer: Answer = yield call(() => mainService.postFireBaseIosToken(stored));
+  const results = answer?.results;
+  if (Array.isArray(results) && results.length > 0) {
+    const token = results[0]?.registration_token;
+    // An import that gives no registration token leaves the device without one.
+    return token === undefined ? { token: null, known: false } : { token, known: true };
+  }
+  return { token: stored, known: true };
+}
+
+export function* deviceRecord(): SagaIterator<DeviceRecord> {
+  const { token, known } = yield call(resolveToken);
+  const deviceName: string = yield call(() => device().uniqueId());
+  const os = device().platformName();
+  return known ? { oneSignalId: token, deviceName, os } : { deviceName, os };
+}
+
+/** The signed-in Firebase user's ID token, or null when there is none to send. */
+function* idToken(): SagaIterator<string | null> {
+  try {
+    const token: string | null = yield call(() => auth().idToken());
+    return token || null;
+  } catch {
+    return null;
+  }
+}
+
+// A field the payload does not carry is sent as the empty text, one carried without a value
+// as null.
+function field(payload: SignIn, name: keyof SignIn): string | null {
+  return name in payload ? (payload[name] ?? null) : '';
+}
+
+/** Profile load: the record of the stored user id. */
+export const loadProfile = guarded(User.PROFILE, function* (): SagaIterator {
+  const id: string | null = yield call(() => storage().getItem(Constants.USER_ID));
+  const answer: Answer = yield call(() => mainService.post('api/get-info', { id }));
+  if (!isOk(answer?.status)) {
+    yield put(result('ERROR', User.PROFILE, errorText(answer)));
+    return;
+  }
+  if (answer.data === undefined) throw new MissingData(errorText(answer));
+  yield put(result('REQUEST', User.PROFILE, answer.data));
+});
+
+/** Device registration: the stored user id with this device's record, whatever the answer. */
+export const registerDevice = guarded(User.REGISTER_DEVICE, function* (): SagaIterator {
+  const id: string | null = yield call(() => storage().getItem(Constants.USER_ID));
+  const record: DeviceRecord = yield call(deviceRecord);
+  const answer: Answer = yield call(() =>
+    mainService.post('api/register-device', { id, device: record }),
+  );
+  yield put(result('REQUEST', User.REGISTER_DEVICE, answer?.data ?? null));
+});
+
+/**
+ * Sign-in registration: registers the signed-in account with this device, keeps its user id,
+ * then loads the profile and registers the device.
+ */
+export const signIn = guarded(User.LOGIN, function* (action: Action<SignIn>): SagaIterator {
+  yield put({ type: User.CLEAR_LOGIN });
+  const payload: SignIn = action.payload ?? {};
+  const record: DeviceRecord = yield call(deviceRecord);
+  const body = {
+    email: field(payload, 'email'),
+    name: field(payload, 'name'),
+    avatar: field(payload, 'avatar'),
+    device: record,
+    phone: field(payload, 'phone'),
+  };
+  // The ID token lets the main service check that the account is the one signed in.
+  const token: string | null = yield call(idToken);
+  const headers = token ? { Authorization: `Bearer ${token}` } : undefined;
+  const answer: Answer = yield call(() => mainService.post('add-user', body, undefined, headers));
+  if (!isOk(answer?.status)) {
+    yield put(result('ERROR', User.LOGIN, errorText(answer)));
+    return;
+  }
+  const userID = answer.data?.userID;
+  if (userID === undefined || userID === null) throw new MissingData(errorText(answer));
+  yield put(result('REQUEST', User.LOGIN, answer.data));
+  yield call(() => storage().setItem(Constants.USER_ID, String(userID)));
+  yield call(loadProfile);
+  yield call(registerDevice);
+});
+
+/** Profile update, then a reload of the profile. */
+export const updateInfo = guarded(
+  User.UPDATE,
+  function* (action: Action<ProfileUpdate>): SagaIterator {
+    yield put({ type: User.CLEAR_UPDATE });
+    const { id, email, age, name, avatar, phone } = action.payload ?? ({} as ProfileUpdate);
+    const answer: Answer = yield call(() =>
+      mainService.post('update-user', { id, email, age, name, avatar, phone }),
+    );
+    if (!isOk(answer?.status)) {
+      yield put(result('ERROR', User.UPDATE, errorText(answer)));
+      return;
+    }
+    yield put(result('REQUEST', User.UPDATE, true));
+    yield call(loadProfile);
+  },
+);
+
+export function* watchLogin(): SagaIterator {
+  yield takeLatest(User.LOGIN, signIn);
+}
+
+export function* watchProfile(): SagaIterator {
+  yield takeLatest(User.PROFILE, loadProfile);
+}
+
+export function* watchRegisterDevice(): SagaIterator {
+  yield takeLatest(User.REGISTER_DEVICE, registerDevice);
+}
+
+export function* watchUpdateInfo(): SagaIterator {
+  yield takeLatest(User.UPDATE, updateInfo);
+}

@@ -1,0 +1,34 @@
+import type { SagaIterator } from 'redux-saga';
+import { put } from 'redux-saga/effects';
+
+import { result } from '../store/types';
+
+/** The error text for a refusal that came without a `message` of its own. */
+export const UNKNOWN_ERROR = 'Đã có lỗi xảy ra, vui lòng thử lại';
+
+/** The answer's `message` when it has one, otherwise the general error text. */
+export function errorText(answer: unknown): string {
+  const message = (answer as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' && message !== '' ? message : UNKNOWN_ERROR;
+}
+
+/** Thrown by a worker that meets an answer without the field it needs. */
+export class MissingData extends Error {}
+
+/**
+ * Wraps a worker so that anything it throws ends that worker only: the failure is put as an
+ * "ERROR" result for `actionType` and the watcher that started it keeps listening. A cancelled
+ * worker is not an error (redux-saga ends it without throwing).
+ */
+export function guarded<A extends unknown[]>(
+  actionType: string,
+  worker: (...args: A) => SagaIterator,
+): (...args: A) => SagaIterator {
+  return function* guardedWorker(...args: A): SagaIterator {
+    try {
+      yield* worker(...args);
+    } catch (error) {
+      yield put(result('ERROR', actionType, errorText(error)));
+    }
+  };
+}

@@ -1,0 +1,24 @@
+import type { SagaIterator } from 'redux-saga';
+import { all, fork } from 'redux-saga/effects';
+
+import { watchLogin, watchProfile, watchRegisterDevice, watchUpdateInfo } from './account';
+import { watchShowLost } from './app';
+
+/**
+ * The root workflow: starts every watcher once, in this order, for the whole run. Each watcher
+ * lives in the workflow module of its subsystem.
+ */
+export function* rootSaga(): SagaIterator {
+  yield all([
+    // Account
+    fork(watchLogin),
+    fork(watchProfile),
+    fork(watchRegisterDevice),
+    fork(watchUpdateInfo),
+    // Skin (./skin): watchSkin, watchRecommend, watchSDK
+    // Make-up (./makeup): watchGetBrand, watchGetSku, watchCheckKey, watchAddImage, watchMeitu,
+    // watchHair
+    // Application
+    fork(watchShowLost),
+  ]);
+}
