@@ -29,7 +29,7 @@ export interface HeaderProps {
 
 // The status bar is hidden on every screen; on iOS the bar still starts below the area it
 // would take (the notch), on Android it starts at the top edge.
-const strip = Platform.OS === 'ios' ? (ExpoConstants.statusBarHeight ?? 0) : 0;
+const statusStrip = () => (Platform.OS === 'ios' ? (ExpoConstants.statusBarHeight ?? 0) : 0);
 
 /** Pink title bar: back arrow on the left, up to two icons on the right, centred title. */
 export function Header({
@@ -43,7 +43,7 @@ export function Header({
   label2,
 }: HeaderProps) {
   return (
-    <View style={[styles.bar, { paddingTop: strip }]} testID="header">
+    <View style={[styles.bar, { paddingTop: statusStrip() }]} testID="header">
       <View style={styles.row}>
         {/* The title spans the whole bar so that it stays centred whatever icons are shown. */}
         <Text style={styles.title} numberOfLines={1}>
