@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/application/App';
+import { start } from './src/application/start';
 
-// registerRootComponent registers under "main", the name the Expo runtime starts.
-registerRootComponent(App);
+// The root goes under the application's name and, through registerRootComponent, under
+// "main", the name the Expo runtime starts.
+registerRootComponent(start());

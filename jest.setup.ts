@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { stopKeyRefresh } from './src/application/keyRefresh';
 import { resetPlatform } from './src/platform/registry';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -15,8 +16,17 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
+// Firebase Messaging needs its native module at import; the push set-up only registers the
+// background handler with it.
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  setBackgroundMessageHandler: jest.fn(),
+}));
+
 require('react-native-reanimated').setUpTests();
 
 afterEach(() => {
   resetPlatform();
+  // The credential refresh belongs to the run; each test starts a new one.
+  stopKeyRefresh();
 });

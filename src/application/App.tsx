@@ -1,13 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import Root from './Root';
+import { store } from './store';
 
+/** The root component the platform shows. */
 export default function App() {
-  return (
-    <View style={styles.root}>
-      <Text>Mevra</Text>
-    </View>
-  );
+  return <Root store={store} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

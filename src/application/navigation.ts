@@ -1,31 +1,26 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 import type { RouteName } from '../core/routes';
 
 // The stack is the root navigator, so the container's reference is all that code inside or
-// outside screens needs to move around.
+// outside screens needs to move around. It is not ready until the container has mounted.
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 type Params = object | undefined;
 
 /**
  * Goes to a screen by name: back to it when it is already on the stack (the screens above it
- * are removed), otherwise a new one is pushed. React Navigation 7's own `navigate` no longer
- * goes back, so the choice is made here from the stack's state.
+ * are removed, its parameters become `params`), otherwise a new one is pushed. React
+ * Navigation 7's plain `navigate` pushes a second screen of the same name and `popTo` replaces
+ * the current screen when the name is not found; `navigate` with `pop` does what we need.
  */
 export function navigate(name: RouteName, params?: Params): void {
   if (!navigationRef.isReady()) return;
-  const state = navigationRef.getRootState();
-  const routes = state?.routes ?? [];
-  if (routes.length > 0 && routes[routes.length - 1].name === name) {
-    if (params !== undefined) navigationRef.dispatch(StackActions.replace(name, params));
-    return;
-  }
-  if (routes.some((route) => route.name === name)) {
-    navigationRef.dispatch(StackActions.popTo(name, params));
-  } else {
-    navigationRef.dispatch(StackActions.push(name, params));
-  }
+  navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
 }
 
 /** Pushes a new screen even when one of that name is already on the stack. */

@@ -1,0 +1,36 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+
+import type { AppStore } from '../store';
+import { watchForeground } from './foreground';
+import { navigationRef } from './navigation';
+import type { screens as registry } from './screens';
+import Stack from './Stack';
+import { ThemeProvider } from './theme';
+
+/**
+ * Everything the screens stand in, from the outside in: the shared value, the hidden status
+ * bar, the store, the navigation container and the screen stack. The gesture root is there for
+ * the screens' swipeable pieces (carousels). `screens` replaces the screen registry (tests).
+ */
+export default function Root({ store, screens }: { store: AppStore; screens?: typeof registry }) {
+  useEffect(() => watchForeground(), []);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ThemeProvider>
+        <StatusBar hidden />
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef}>
+            <Stack screens={screens} />
+          </NavigationContainer>
+        </Provider>
+      </ThemeProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

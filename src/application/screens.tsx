@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import { Route, type RouteName } from '../core/routes';
+import RouteScreen from '../screens/RouteScreen';
+import Splash from '../screens/Splash';
+
+/**
+ * The screen of every route, in the order of `Route`. A route whose screen is not built yet
+ * shows `RouteScreen` (its name); to plug a screen in, import it above and replace
+ * `RouteScreen` on its one line.
+ */
+export const screens: { readonly [Name in RouteName]: ComponentType } = {
+  [Route.splash]: Splash,
+  [Route.login]: RouteScreen,
+  [Route.home]: RouteScreen,
+  [Route.infoApp]: RouteScreen,
+  [Route.profile]: RouteScreen,
+  [Route.shop]: RouteScreen,
+  [Route.updateProfile]: RouteScreen,
+  [Route.skin]: RouteScreen,
+  [Route.skinCamera]: RouteScreen,
+  [Route.skinResult]: RouteScreen,
+  [Route.brand]: RouteScreen,
+  [Route.allBrand]: RouteScreen,
+  [Route.makeupCamera]: RouteScreen,
+  [Route.makeupResult]: RouteScreen,
+  [Route.makeupHair]: RouteScreen,
+  [Route.historySkin]: RouteScreen,
+  [Route.historyDetail]: RouteScreen,
+  [Route.recommend]: RouteScreen,
+};

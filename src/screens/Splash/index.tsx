@@ -1,0 +1,63 @@
+import { useEffect } from 'react';
+import { ImageBackground, Image, Platform } from 'react-native';
+
+import { navigate } from '../../application/navigation';
+import { startKeyRefresh } from '../../application/keyRefresh';
+import { useExitOnBack } from '../../application/useExitOnBack';
+import { Route } from '../../core/routes';
+import { storage } from '../../platform/storage';
+import { App, Makeup, Skin, useAppDispatch } from '../../store';
+import { chooseStartRoute } from './startRoute';
+import { styles } from './styles';
+
+/** How long the splash screen shows before the start decision. */
+export const SPLASH_MS = 3000;
+
+const background = require('../../Assets/Images/splash_background.png');
+const logo = require('../../Assets/Images/splash_logo.png');
+
+/**
+ * First screen of the run. It fires the start-up requests, starts the credential refresh that
+ * runs for the rest of the run, and after three seconds moves on without replacing itself, so
+ * it stays at the bottom of the stack.
+ */
+export default function Splash() {
+  const dispatch = useAppDispatch();
+  useExitOnBack();
+
+  useEffect(() => {
+    let gone = false;
+    const timer = setTimeout(() => {
+      chooseStartRoute(storage())
+        .catch((error) => {
+          // Unreadable storage is treated as a first start rather than leaving the user here.
+          console.error('Start decision failed', error);
+          return Route.login;
+        })
+        .then((route) => {
+          if (!gone) navigate(route);
+        });
+    }, SPLASH_MS);
+
+    dispatch(Makeup.checkKey());
+    dispatch(Skin.getSDK());
+    if (Platform.OS === 'ios') dispatch(App.checkShowLost());
+    startKeyRefresh(dispatch);
+
+    return () => {
+      gone = true;
+      clearTimeout(timer);
+    };
+  }, [dispatch]);
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.root} testID="splash">
+      <Image
+        source={logo}
+        resizeMode="contain"
+        style={styles.logo}
+        accessibilityIgnoresInvertColors
+      />
+    </ImageBackground>
+  );
+}
