@@ -1,4 +1,5 @@
 import { createAppStore } from '../store';
+import { rootSaga } from '../workflows/root';
 
-// The one store of the run, created when the application starts.
-export const { store, task } = createAppStore();
+// The one store of the run, with the root workflow running on it from the start.
+export const { store, task } = createAppStore(rootSaga);
