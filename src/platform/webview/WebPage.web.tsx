@@ -1,0 +1,124 @@
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageProps } from './types';
+
+/**
+ * The browser's web view: an iframe. What it can observe depends on the page's origin.
+ *
+ * - Messages: the page posts text with `window.parent.postMessage`. Only messages whose source
+ *   is this iframe's window are taken, so no other window or frame can speak for the page.
+ * - Addresses: the address given to the view is decided before it is loaded. Inside a
+ *   same-origin page, link clicks are decided too (a refused link is cancelled). A browser does
+ *   not let a page see where a cross-origin frame navigates, so inside such a page the frame's
+ *   own links are followed without a decision, and a load start is seen only for addresses
+ *   this view sets; load ends are seen for every page.
+ * - History: the frame's navigations sit in the browser's joint session history, so going back
+ *   is the window's own `history.back()`. It is used only when this view has seen the frame
+ *   navigate past its first page.
+ */
+export function WebPage({
+  url,
+  shouldLoad,
+  onMessage,
+  onLoadStart,
+  onLoadEnd,
+  style,
+  ref,
+}: WebPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [src, setSrc] = useState<string>();
+  // Navigations seen after the first load (the history the frame can go back through).
+  const depth = useRef(0);
+  const loads = useRef(0);
+  const goingBack = useRef(false);
+  const latest = useRef({ shouldLoad, onMessage, onLoadStart, onLoadEnd });
+  useLayoutEffect(() => {
+    latest.current = { shouldLoad, onMessage, onLoadStart, onLoadEnd };
+  });
+
+  useEffect(() => {
+    if (!latest.current.shouldLoad(url)) return;
+    latest.current.onLoadStart();
+    setSrc(url);
+  }, [url]);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || typeof event.data !== 'string') return;
+      latest.current.onMessage(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => {
+        if (depth.current === 0) return;
+        goingBack.current = true;
+        window.history.back();
+      },
+    }),
+    [],
+  );
+
+  const handleLoad = () => {
+    loads.current += 1;
+    if (goingBack.current) {
+      goingBack.current = false;
+      depth.current = Math.max(0, depth.current - 1);
+    } else if (loads.current > 1) {
+      depth.current += 1;
+    }
+    watchSameOriginPage(frame.current, latest);
+    latest.current.onLoadEnd(depth.current > 0);
+  };
+
+  return (
+    <View style={[styles.box, style]}>
+      {src !== undefined ? (
+        <iframe
+          ref={frame}
+          src={src}
+          title="web"
+          allow="fullscreen"
+          allowFullScreen
+          style={frameStyle}
+          onLoad={handleLoad}
+          data-testid="web-page"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type Latest = { current: Pick<WebPageProps, 'shouldLoad' | 'onLoadStart'> };
+
+// A same-origin page can be watched from here: its link clicks go through the decision and
+// leaving it counts as a load start. A cross-origin page has no readable document.
+function watchSameOriginPage(element: HTMLIFrameElement | null, latest: Latest) {
+  let doc: Document | null = null;
+  try {
+    doc = element?.contentDocument ?? null;
+  } catch {
+    doc = null;
+  }
+  if (!doc || !element?.contentWindow) return;
+  doc.addEventListener(
+    'click',
+    (event) => {
+      const target = event.target as Element | null;
+      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (link && !latest.current.shouldLoad(link.href)) event.preventDefault();
+    },
+    true,
+  );
+  element.contentWindow.addEventListener('beforeunload', () => latest.current.onLoadStart());
+}
+
+const styles = StyleSheet.create({ box: { flex: 1 } });
+
+const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block' } as const;
