@@ -1,6 +1,123 @@
-import type { AuthService } from './types';
+import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  connectAuthEmulator,
+  FacebookAuthProvider,
+  getAuth,
+  GoogleAuthProvider,
+  PhoneAuthProvider,
+  RecaptchaVerifier,
+  signInWithCredential,
+  signInWithPhoneNumber,
+  signInWithPopup,
+  signOut,
+  type Auth,
+} from 'firebase/auth';
 
-// Replaced by the Firebase-backed implementation of the login work.
+import { settings } from '../../core/settings';
+import { signOutCurrentUser } from './signOut';
+import type { AuthService, PhoneVerification, ProviderRecord } from './types';
+
+function firebaseApp(): FirebaseApp {
+  if (getApps().length > 0) return getApp();
+  return initializeApp({
+    apiKey: settings.firebaseApiKey,
+    projectId: settings.firebaseProjectId,
+    authDomain: settings.firebaseAuthDomain,
+  });
+}
+
+const RECAPTCHA_ID = 'mevra-recaptcha';
+
+/**
+ * The invisible reCAPTCHA needs an element of the page to live in; the emulator turns the
+ * check itself off. One verifier serves every code request of the page.
+ */
+function recaptcha(auth: Auth, current: RecaptchaVerifier | null): RecaptchaVerifier {
+  if (current) return current;
+  let container = document.getElementById(RECAPTCHA_ID);
+  if (!container) {
+    container = document.createElement('div');
+    container.id = RECAPTCHA_ID;
+    document.body.appendChild(container);
+  }
+  return new RecaptchaVerifier(auth, container, { size: 'invisible' });
+}
+
+/**
+ * Firebase Auth in the browser: phone codes with the reCAPTCHA verifier, Facebook and Google
+ * through Firebase's own pop-up sign-in. Sign in with Apple is not offered on the web.
+ */
 export function firebaseAuth(): AuthService {
-  throw new Error('Sign-in is not available yet');
+  const auth = getAuth(firebaseApp());
+  if (settings.firebaseAuthEmulator && !auth.emulatorConfig) {
+    connectAuthEmulator(auth, settings.firebaseAuthEmulator, { disableWarnings: true });
+  }
+  let verifier: RecaptchaVerifier | null = null;
+
+  return {
+    async sendCode(phoneNumber: string): Promise<PhoneVerification> {
+      verifier = recaptcha(auth, verifier);
+      try {
+        const confirmation = await signInWithPhoneNumber(auth, phoneNumber, verifier);
+        return { verificationId: confirmation.verificationId };
+      } catch (error) {
+        // A used-up or broken widget cannot be reset reliably; the next request makes a new one.
+        verifier.clear();
+        verifier = null;
+        throw error;
+      }
+    },
+
+    async confirmCode(verification: PhoneVerification, code: string): Promise<void> {
+      await signInWithCredential(
+        auth,
+        PhoneAuthProvider.credential(verification.verificationId, code),
+      );
+    },
+
+    async signInWithFacebook(): Promise<void> {
+      const provider = new FacebookAuthProvider();
+      provider.addScope('public_profile');
+      provider.addScope('email');
+      await signInWithPopup(auth, provider);
+    },
+
+    // The pop-up sign-in takes the client id from the Firebase project; nothing to configure.
+    configureGoogle(): void {},
+
+    async signInWithGoogle(): Promise<void> {
+      await signInWithPopup(auth, new GoogleAuthProvider());
+    },
+
+    async isAppleAvailable(): Promise<boolean> {
+      return false;
+    },
+
+    async signInWithApple(): Promise<void> {
+      throw { code: 'auth/operation-not-supported-in-this-environment', message: 'Not on the web' };
+    },
+
+    providerData(): ProviderRecord[] {
+      return (auth.currentUser?.providerData ?? []).map((info) => ({
+        email: info.email,
+        displayName: info.displayName,
+        photoURL: info.photoURL,
+        phoneNumber: info.phoneNumber,
+      }));
+    },
+
+    async idToken(): Promise<string | null> {
+      return auth.currentUser ? auth.currentUser.getIdToken() : null;
+    },
+
+    async signOut(): Promise<void> {
+      // The pop-up providers keep no session of their own in the page: only Firebase's.
+      const user = auth.currentUser;
+      await signOutCurrentUser(user?.providerData[0]?.providerId, user !== null, {
+        facebookLogOut: () => undefined,
+        googleSignOut: () => undefined,
+        firebaseSignOut: () => signOut(auth),
+      });
+    },
+  };
 }
