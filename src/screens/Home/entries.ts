@@ -1,0 +1,107 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import { Constants } from '../../core/constants';
+import { Route, type RouteName } from '../../core/routes';
+import { settings } from '../../core/settings';
+import { strings } from './strings';
+
+export interface ServiceEntry {
+  /** The card's text, also its identity in the list. */
+  title: string;
+  picture: ImageSourcePropType;
+  route: RouteName;
+  /** A web address opened in the in-app web page; empty for entries that open a screen. */
+  url: string;
+}
+
+export const fullServices: readonly ServiceEntry[] = [
+  {
+    title: strings.skin,
+    picture: require('../../Assets/Images/home_skin.png'),
+    route: Route.skin,
+    url: '',
+  },
+  {
+    title: strings.makeup,
+    picture: require('../../Assets/Images/home_makeup.png'),
+    route: Route.brand,
+    url: '',
+  },
+  {
+    title: strings.hair,
+    picture: require('../../Assets/Images/home_hair.png'),
+    route: Route.makeupHair,
+    url: '',
+  },
+  {
+    title: strings.shop,
+    picture: require('../../Assets/Images/home_shop.png'),
+    route: Route.shop,
+    url: settings.shopUrl,
+  },
+  {
+    title: strings.booking,
+    picture: require('../../Assets/Images/home_calendar.png'),
+    route: Route.shop,
+    url: settings.bookingUrl,
+  },
+];
+
+/** The list without skin analysis, shown while the review flag equals the version label. */
+export const reducedServices: readonly ServiceEntry[] = fullServices.slice(1);
+
+export interface MarketEntry {
+  name: string;
+  logo: ImageSourcePropType;
+  url: string;
+}
+
+export const markets: readonly MarketEntry[] = [
+  {
+    name: strings.shopee,
+    logo: require('../../Assets/Images/market_shopee.png'),
+    url: settings.shopeeUrl,
+  },
+  {
+    name: strings.lazada,
+    logo: require('../../Assets/Images/market_lazada.png'),
+    url: settings.lazadaUrl,
+  },
+  {
+    name: strings.tiki,
+    logo: require('../../Assets/Images/market_tiki.png'),
+    url: settings.tikiUrl,
+  },
+];
+
+/**
+ * The review flag is compared with the version label loosely: the text "2.1" and the number 2.1
+ * from the service both count as equal.
+ */
+export function servicesFor(showLost: unknown): readonly ServiceEntry[] {
+  return String(showLost) === Constants.VERSION ? reducedServices : fullServices;
+}
+
+/**
+ * "?identity=" and the profile's phone, or its e-mail when it has no phone, or the demo identity
+ * when no profile is loaded. The value is percent-encoded so that "+", "&" or "#" in an address
+ * cannot change the page's query.
+ */
+export function identityQuery(
+  profile: { phone?: unknown; email?: unknown } | null | undefined,
+  demoIdentity: string = settings.demoIdentity,
+): string {
+  let identity = demoIdentity;
+  if (profile) {
+    const phone = typeof profile.phone === 'string' ? profile.phone : '';
+    const email = typeof profile.email === 'string' ? profile.email : '';
+    identity = phone !== '' ? phone : email;
+  }
+  return `?identity=${encodeURIComponent(identity)}`;
+}
+
+/** Whether an `api/meitu` answer says the try-on services are available. */
+export function isAvailable(answer: { data?: unknown } | null | undefined): boolean {
+  // Set means present and not false, 0 or the empty text; an empty list or record counts.
+  return !!answer?.data;
+}

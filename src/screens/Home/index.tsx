@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, View } from 'react-native';
+
+import { navigate } from '../../application/navigation';
+import { useExitOnBack } from '../../application/useExitOnBack';
+import { Loading, Notify, Tab } from '../../components';
+import { Route } from '../../core/routes';
+import { mainService } from '../../services/main';
+import { App, Makeup, User, useAppDispatch, useAppSelector } from '../../store';
+import { identityQuery, isAvailable, markets, servicesFor, type ServiceEntry } from './entries';
+import { ServiceCard } from './ServiceCard';
+import { strings } from './strings';
+import { styles } from './styles';
+
+const background = require('../../Assets/Images/home_bg.png');
+const logo = require('../../Assets/Images/home_logo.png');
+
+/** The main menu: service cards, marketplace logos and the bottom bar. */
+export default function Home() {
+  const dispatch = useAppDispatch();
+  const profile = useAppSelector((state) => state.user.profile);
+  const showLost = useAppSelector((state) => state.app.showLost);
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState('');
+  const [noticeShown, setNoticeShown] = useState(false);
+  useExitOnBack();
+
+  useEffect(() => {
+    dispatch(User.getProfile());
+    dispatch(Makeup.getHair());
+  }, [dispatch]);
+
+  const services = servicesFor(showLost);
+  const query = identityQuery(profile);
+
+  const openWeb = (url: string) => {
+    dispatch(App.setURL(url));
+    dispatch(App.setWeb(true));
+    navigate(Route.shop);
+  };
+
+  // Fails closed: no answer, or one without data, keeps the try-on screens shut.
+  const tryOnAvailable = async () => {
+    setBusy(true);
+    const answer = await mainService.get('api/meitu');
+    setBusy(false);
+    if (isAvailable(answer)) return true;
+    setNotice(strings.maintenance);
+    setNoticeShown(true);
+    return false;
+  };
+
+  const openService = async (entry: ServiceEntry) => {
+    if (entry.route === Route.brand || entry.route === Route.makeupHair) {
+      if (!(await tryOnAvailable())) return;
+    }
+    if (entry.url !== '') {
+      openWeb(entry.url + query);
+      return;
+    }
+    navigate(entry.route);
+  };
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.root}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+      >
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={strings.logo}
+        />
+        {services.map((entry, index) => (
+          <ServiceCard
+            key={entry.title}
+            entry={entry}
+            pictureLeft={index % 2 === 0}
+            onPress={openService}
+          />
+        ))}
+        <View style={styles.markets}>
+          {markets.map((market) => (
+            <Pressable
+              key={market.name}
+              style={styles.market}
+              onPress={() => openWeb(market.url)}
+              accessibilityRole="button"
+              accessibilityLabel={market.name}
+            >
+              <Image source={market.logo} style={styles.marketLogo} />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+      <Tab home />
+      <Loading show={busy} />
+      <Notify show={noticeShown} title={notice} dismiss={() => setNoticeShown(false)} />
+    </ImageBackground>
+  );
+}
