@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { Route, type RouteName } from '../core/routes';
+import Home from '../screens/Home';
 import RouteScreen from '../screens/RouteScreen';
+import Shop from '../screens/Shop';
 import Splash from '../screens/Splash';
 
 /**
@@ -12,10 +14,10 @@ import Splash from '../screens/Splash';
 export const screens: { readonly [Name in RouteName]: ComponentType } = {
   [Route.splash]: Splash,
   [Route.login]: RouteScreen,
-  [Route.home]: RouteScreen,
+  [Route.home]: Home,
   [Route.infoApp]: RouteScreen,
   [Route.profile]: RouteScreen,
-  [Route.shop]: RouteScreen,
+  [Route.shop]: Shop,
   [Route.updateProfile]: RouteScreen,
   [Route.skin]: RouteScreen,
   [Route.skinCamera]: RouteScreen,
