@@ -12,7 +12,7 @@ export type { MainTables } from './schema';
 export type MainDb = Kysely<MainTables>;
 
 /** One schema step: the statements it runs, built from the schema builder. */
- 
+
 export type Migration = (db: Kysely<any>) => CompiledQuery[];
 
 const handles = new WeakMap<object, SQLite.Database>();
@@ -32,7 +32,7 @@ export function openDatabase(file: string): MainDb {
  * Applies the steps of `scope` that this database has not run yet, each in one transaction.
  * Steps are numbered by their position, so new steps are only ever appended.
  */
- 
+
 export function applyMigrations(db: Kysely<any>, scope: string, steps: Migration[]): void {
   const sqlite = handles.get(db);
   if (!sqlite) throw new Error('not a database opened by openDatabase');
@@ -138,7 +138,6 @@ const MAIN_MIGRATIONS: Migration[] = [
     db.schema
       .createTable('levels')
       .addColumn('name', 'text', (c) => c.primaryKey())
-      .addColumn('sdktype', 'text', (c) => c.notNull())
       .addColumn('vi', 'text', (c) => c.notNull())
       .addColumn('description', 'text', (c) => c.notNull())
       .addColumn('position', 'integer', (c) => c.notNull())

@@ -72,7 +72,6 @@ export interface ProductsTable {
 
 export interface LevelsTable {
   name: string;
-  sdktype: string;
   vi: string;
   description: string;
   position: number;

@@ -1,0 +1,69 @@
+// Application endpoints: the review flag, the try-on availability, the rendering credentials,
+// the saved renderings and the stored photos.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+
+import { absolute } from '../catalogue/read';
+import { safeEqual } from '../http';
+import type { MainContext } from './context';
+import { fail, ok, originOf, record, TEXT } from './envelope';
+import { decodePhoto, readPhoto, storePhoto } from './photos';
+
+export function registerAppRoutes(app: FastifyInstance, { db, config, dataDir }: MainContext) {
+  app.get('/api/showlost', async () => ok(config.showLost));
+
+  app.get('/api/meitu', async (_request, reply) =>
+    config.meituAvailable ? ok(true) : fail(reply, 503, TEXT.maintenance),
+  );
+
+  app.post('/api/check-key', async (request, reply) => {
+    const proof = record(record(request.body)?.data);
+    if (!proof) return fail(reply, 400, TEXT.badRequest);
+    // Both halves are compared, whatever the first gives, so the time says nothing about either.
+    const ivOk = safeEqual(proof.iv, config.keyIv);
+    const contentOk = safeEqual(proof.content, config.keyContent);
+    if (!ivOk || !contentOk) return fail(reply, 401, TEXT.badKey);
+    return ok({ appKey: config.makeupAppKey, secretId: config.makeupSecret });
+  });
+
+  app.post('/api/save-image', async (request, reply) => {
+    const body = record(request.body);
+    if (!body) return fail(reply, 400, TEXT.badRequest);
+    const { id, email } = body;
+    let userId: string | null = null;
+    if (id !== undefined && id !== null) {
+      if (typeof id !== 'string' || id === '') return fail(reply, 400, TEXT.missingUserId);
+      const user = await db
+        .selectFrom('users')
+        .select('id')
+        .where('id', '=', id)
+        .executeTakeFirst();
+      if (!user) return fail(reply, 404, TEXT.userNotFound);
+      userId = user.id;
+    } else if (typeof email !== 'string' || email.trim() === '' || email.length > 320) {
+      return fail(reply, 400, TEXT.missingIdentity);
+    }
+    const jpeg = await decodePhoto(body.image);
+    if (!jpeg) return fail(reply, 400, TEXT.badImage);
+    const file = await storePhoto(dataDir, 'images', jpeg);
+    const saved = {
+      id: randomUUID(),
+      user_id: userId,
+      email: userId ? null : (email as string).trim(),
+      file,
+      created_at: new Date().toISOString(),
+    };
+    await db.insertInto('saved_images').values(saved).execute();
+    return ok(
+      { _id: saved.id, url: absolute(originOf(request), file), createdAt: saved.created_at },
+      TEXT.saved,
+    );
+  });
+
+  app.get('/photos/:folder/:file', async (request, reply) => {
+    const { folder, file } = request.params as { folder: string; file: string };
+    const photo = await readPhoto(dataDir, folder, file);
+    if (!photo) return fail(reply, 404, 'Không tìm thấy ảnh');
+    return reply.type('image/jpeg').send(photo);
+  });
+}

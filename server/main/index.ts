@@ -1,0 +1,21 @@
+// The main service stand-in: accounts, catalogue, recommendations, rendering credentials, saved
+// pictures and the local web sites the in-app web page opens.
+import type { FastifyInstance } from 'fastify';
+
+import { createApp } from '../http';
+import { registerSites } from '../sites';
+import { registerAppRoutes } from './account';
+import { registerCatalogueRoutes } from './catalogue';
+import type { MainContext } from './context';
+import { registerUserRoutes } from './users';
+
+export type { MainContext } from './context';
+
+export function buildMainService(context: MainContext): FastifyInstance {
+  const app = createApp();
+  registerUserRoutes(app, context);
+  registerAppRoutes(app, context);
+  registerCatalogueRoutes(app, context);
+  registerSites(app, context);
+  return app;
+}

@@ -1,0 +1,72 @@
+// Photos this service keeps: avatars sent as "data:" addresses and saved renderings. Files live
+// under <dataDir>/photos/<folder>/ with names the service makes up itself, so no part of a
+// request ever reaches a file path.
+import { randomUUID } from 'node:crypto';
+import { mkdir, readFile, unlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+export type PhotoFolder = 'avatars' | 'images';
+
+export const PHOTO_FOLDERS: readonly PhotoFolder[] = ['avatars', 'images'];
+const FILE_NAME = /^[0-9a-f-]{36}\.jpg$/;
+const DATA_PREFIX = /^data:image\/[a-z+.-]+;base64,/i;
+const BASE64 = /^[A-Za-z0-9+/\s]*={0,2}\s*$/;
+
+/** Decodes Base64 (optionally a "data:image/...;base64," address) into JPEG bytes, or undefined. */
+export async function decodePhoto(text: unknown): Promise<Buffer | undefined> {
+  if (typeof text !== 'string') return undefined;
+  const base64 = text.replace(DATA_PREFIX, '');
+  if (base64.trim() === '' || !BASE64.test(base64)) return undefined;
+  const bytes = Buffer.from(base64, 'base64');
+  try {
+    const meta = await sharp(bytes).metadata();
+    if (meta.format === 'jpeg') return bytes;
+    return await sharp(bytes).jpeg({ quality: 92 }).toBuffer();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Stores the photo and gives its path relative to the service's address, "photos/...". */
+export async function storePhoto(
+  dataDir: string,
+  folder: PhotoFolder,
+  jpeg: Buffer,
+): Promise<string> {
+  const dir = join(dataDir, 'photos', folder);
+  await mkdir(dir, { recursive: true });
+  const file = `${randomUUID()}.jpg`;
+  await writeFile(join(dir, file), jpeg);
+  return `photos/${folder}/${file}`;
+}
+
+function fileOf(dataDir: string, folder: string, file: string): string | undefined {
+  if (!PHOTO_FOLDERS.includes(folder as PhotoFolder) || !FILE_NAME.test(file)) return undefined;
+  return join(dataDir, 'photos', folder, file);
+}
+
+export async function readPhoto(
+  dataDir: string,
+  folder: string,
+  file: string,
+): Promise<Buffer | undefined> {
+  const path = fileOf(dataDir, folder, file);
+  if (!path) return undefined;
+  try {
+    return await readFile(path);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Removes a stored photo given its relative path; anything else is left alone. */
+export async function removePhoto(dataDir: string, relative: string | null): Promise<void> {
+  const match = relative?.match(/^photos\/([a-z]+)\/([^/]+)$/);
+  const path = match && fileOf(dataDir, match[1], match[2]);
+  if (path) await unlink(path).catch(() => undefined);
+}
+
+export function isStoredPhoto(value: string | null): value is string {
+  return !!value && /^photos\/[a-z]+\/[^/]+$/.test(value);
+}
