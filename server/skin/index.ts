@@ -1,19 +1,191 @@
 // Skin service stand-in: face analysis of an uploaded photo, its stored history and the photos.
-import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import type { ServiceConfig } from '../config';
-import { createApp } from '../http';
+import { createApp, safeEqual } from '../http';
+import { base64Bytes } from '../vision/image';
+import { analysePhoto } from './analyse';
+import { buildFacedata, type Facedata, type Facedatares } from './record';
+import { migrateSkin } from './store';
 
 export interface SkinServiceOptions {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   db: Kysely<any>;
   config: ServiceConfig;
   /** Folder under which the analysed photos are kept. */
   dataDir: string;
+  /** The service's clock; tests move it to make a history. */
+  now?: () => Date;
+}
+
+export const SKIN_TEXT = {
+  badKey: 'Khóa truy cập không hợp lệ',
+  badRequest: 'Yêu cầu không hợp lệ',
+  noImage: 'Vui lòng gửi ảnh khuôn mặt để phân tích',
+  undecodable: 'Không đọc được ảnh, vui lòng chụp hoặc chọn ảnh khác',
+  noFace: 'Không tìm thấy khuôn mặt trong ảnh, vui lòng chụp lại ảnh chính diện, đủ sáng',
+  analysed: 'Phân tích da thành công',
+  notFound: 'Không tìm thấy kết quả phân tích',
+  ok: 'Thành công',
+};
+
+const ID = /^[0-9a-f]{24}$/;
+const PHOTO_FILE = /^([0-9a-f]{24})\.jpg$/;
+const HOST = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
+const PHOTO_DIR = 'skin';
+
+interface AnalysisRecord {
+  _id: string;
+  email: string;
+  typesdk: string;
+  token: string;
+  facedata: Facedata;
+  createdAt: string;
+  updatedAt: string;
+  __v: number;
+}
+
+function newId(): string {
+  return randomBytes(12).toString('hex');
+}
+
+function sixMonthsBefore(now: Date): Date {
+  const cut = new Date(now);
+  cut.setUTCMonth(cut.getUTCMonth() - 6);
+  return cut;
 }
 
 export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
-  void options;
-  return createApp();
+  const { config, dataDir } = options;
+  const now = options.now ?? (() => new Date());
+  const db = migrateSkin(options.db);
+  const photoDir = join(dataDir, PHOTO_DIR);
+  const app = createApp();
+
+  // Photos are loaded by the app's image views, which send no key: the address itself is the
+  // secret, a random id of 96 bits.
+  const photoBase = (request: FastifyRequest) => {
+    const host = request.headers.host;
+    const origin =
+      host && HOST.test(host)
+        ? `${request.protocol}://${host}`
+        : `http://127.0.0.1:${config.ports.skin}`;
+    return `${origin}/faceskin/images/`;
+  };
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method === 'OPTIONS' || request.url.startsWith('/faceskin/images/')) return;
+    if (!safeEqual(request.headers.apikey, config.keySkin)) {
+      return reply.status(401).send({ status: 401, message: SKIN_TEXT.badKey });
+    }
+  });
+
+  app.post('/api/userskin/', async (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const userId = body.userId ?? '';
+    const email = body.email ?? '';
+    if (typeof body !== 'object' || typeof userId !== 'string' || typeof email !== 'string') {
+      return reply.status(400).send({ status: 400, message: SKIN_TEXT.badRequest });
+    }
+    if (body.image_base64 === undefined || body.image_base64 === '') {
+      return reply.status(400).send({ status: 400, message: SKIN_TEXT.noImage });
+    }
+    const bytes = base64Bytes(body.image_base64);
+    const analysis = bytes
+      ? await analysePhoto(bytes)
+      : ({ ok: false, reason: 'undecodable' } as const);
+    if (!analysis.ok) {
+      const message = analysis.reason === 'no-face' ? SKIN_TEXT.noFace : SKIN_TEXT.undecodable;
+      return reply.status(422).send({ status: 422, message });
+    }
+
+    const id = newId();
+    await mkdir(photoDir, { recursive: true });
+    await writeFile(join(photoDir, `${id}.jpg`), analysis.photo.jpeg);
+    const { facedata, facedatares } = buildFacedata(analysis.measures, {
+      width: analysis.photo.image.width,
+      height: analysis.photo.image.height,
+      url: `${photoBase(request)}${id}.jpg`,
+    });
+    const at = now().toISOString();
+    const record: AnalysisRecord = {
+      _id: id,
+      email,
+      typesdk: '1',
+      token: randomBytes(16).toString('hex'),
+      facedata,
+      createdAt: at,
+      updatedAt: at,
+      __v: 0,
+    };
+    await db
+      .insertInto('skin_analyses')
+      .values({
+        id,
+        user_id: userId,
+        email,
+        photo: `${id}.jpg`,
+        record: JSON.stringify(record),
+        summary: JSON.stringify(facedatares),
+        created_at: at,
+        updated_at: at,
+      })
+      .execute();
+    return { status: 200, message: SKIN_TEXT.analysed, data: record };
+  });
+
+  app.get<{ Params: { userId: string } }>(
+    '/api/faceskin/users/:userId/faces/lastSixMonth',
+    async (request) => {
+      const cut = sixMonthsBefore(now()).toISOString();
+      const rows = await db
+        .selectFrom('skin_analyses')
+        .select(['id', 'created_at', 'summary'])
+        .where('user_id', '=', request.params.userId)
+        .where('created_at', '>=', cut)
+        .orderBy('created_at', 'asc')
+        .orderBy('id', 'asc')
+        .execute();
+      const data = rows.map((row) => ({
+        _id: row.id,
+        createdAt: row.created_at,
+        facedatares: JSON.parse(row.summary) as Facedatares,
+      }));
+      return { status: 200, message: SKIN_TEXT.ok, result: { data } };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/api/faceskin/faces/:id', async (request, reply) => {
+    const { id } = request.params;
+    const row = ID.test(id)
+      ? await db
+          .selectFrom('skin_analyses')
+          .select(['record'])
+          .where('id', '=', id)
+          .executeTakeFirst()
+      : undefined;
+    if (!row) return reply.status(404).send({ status: 404, message: SKIN_TEXT.notFound });
+    const record = JSON.parse(row.record) as AnalysisRecord;
+    const { image_info: imageInfo, ...rest } = record.facedata;
+    return {
+      status: 200,
+      message: SKIN_TEXT.ok,
+      result: { _id: record._id, ...rest, imageInfo, createdAt: record.createdAt },
+    };
+  });
+
+  app.get<{ Params: { file: string } }>('/faceskin/images/:file', async (request, reply) => {
+    const match = PHOTO_FILE.exec(request.params.file);
+    const bytes = match
+      ? await readFile(join(photoDir, request.params.file)).catch(() => null)
+      : null;
+    if (!bytes) return reply.status(404).send({ status: 404, message: SKIN_TEXT.notFound });
+    return reply.type('image/jpeg').header('cache-control', 'private, max-age=86400').send(bytes);
+  });
+
+  return app;
 }
