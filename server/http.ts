@@ -3,6 +3,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { timingSafeEqual, createHash } from 'node:crypto';
+import http from 'node:http';
+import https from 'node:https';
 
 export const BODY_LIMIT = 20 * 1024 * 1024;
 
@@ -80,4 +82,48 @@ export function bearerToken(header: string | string[] | undefined): string | und
   const value = Array.isArray(header) ? header[0] : header;
   const match = value?.match(/^Bearer\s+(.+)$/i);
   return match?.[1].trim() || undefined;
+}
+
+export interface PlainAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  bytes: Buffer;
+}
+
+/**
+ * One HTTP request with Node's own client. The services use it rather than the global fetch,
+ * which test set-ups replace with the app's browser-like one.
+ */
+export function sendRequest(
+  url: string | URL,
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    timeoutMs?: number;
+  } = {},
+): Promise<PlainAnswer> {
+  const target = new URL(url);
+  const client = target.protocol === 'https:' ? https : http;
+  return new Promise((resolve, reject) => {
+    const request = client.request(
+      target.href,
+      { method: init.method ?? 'GET', headers: init.headers, timeout: init.timeoutMs ?? 10_000 },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    request.on('timeout', () => request.destroy(new Error('timed out')));
+    request.on('error', reject);
+    request.end(init.body);
+  });
 }

@@ -1,6 +1,7 @@
 // Checks the Firebase ID token that sign-in registration carries against the Auth emulator: the
 // emulator's tokens are unsigned, so they are looked up through its REST API, which answers the
 // account behind a token it issued.
+import { sendRequest, type PlainAnswer } from '../http';
 
 export interface TokenIdentity {
   email: string;
@@ -19,26 +20,30 @@ export function localPhone(phone: string): string {
 
 export async function lookUpToken(emulator: string, token: string): Promise<TokenCheck> {
   const base = emulator.replace(/\/+$/, '');
-  let response: Response;
+  let answer: PlainAnswer;
   try {
-    response = await fetch(`${base}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=any`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ idToken: token }),
-      signal: AbortSignal.timeout(5000),
-    });
+    answer = await sendRequest(
+      `${base}/identitytoolkit.googleapis.com/v1/accounts:lookup?key=any`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ idToken: token }),
+        timeoutMs: 5000,
+      },
+    );
   } catch {
     return { ok: false, reason: 'unreachable' };
   }
+  const okStatus = answer.status >= 200 && answer.status < 300;
   let body: unknown;
   try {
-    body = await response.json();
+    body = JSON.parse(answer.bytes.toString('utf8'));
   } catch {
-    return { ok: false, reason: response.ok ? 'invalid' : 'unreachable' };
+    return { ok: false, reason: okStatus || answer.status >= 500 ? 'unreachable' : 'invalid' };
   }
   const user = (body as { users?: { email?: unknown; phoneNumber?: unknown }[] } | null)
     ?.users?.[0];
-  if (!response.ok || !user) return { ok: false, reason: 'invalid' };
+  if (!okStatus || !user) return { ok: false, reason: 'invalid' };
   return {
     ok: true,
     identity: {

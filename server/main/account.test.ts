@@ -1,0 +1,129 @@
+/** @jest-environment node */
+import sharp from 'sharp';
+
+import { startMain, type MainUnderTest } from './testing';
+
+let main: MainUnderTest;
+afterEach(() => main?.close());
+
+async function jpegBase64(): Promise<string> {
+  const jpeg = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#c2255c' } })
+    .jpeg()
+    .toBuffer();
+  return jpeg.toString('base64');
+}
+
+describe('review flag and try-on availability', () => {
+  it('answers the configured review flag', async () => {
+    main = await startMain();
+    expect((await main.get('/api/showlost')).json()).toMatchObject({ status: 200, data: '2.1' });
+  });
+
+  it.each([
+    [true, 200, true],
+    [false, 503, undefined],
+  ])('meitu available=%s answers status %s', async (meituAvailable, status, data) => {
+    main = await startMain({ meituAvailable });
+    const body = (await main.get('/api/meitu')).json();
+    expect(body.status).toBe(status);
+    expect(body.data).toBe(data);
+    if (!data) expect(body.message).toMatch(/bảo trì/);
+  });
+});
+
+describe('api/check-key', () => {
+  const iv = 'a03c85ed849e9308ec50fea3564c8568';
+  const content = '68d8dec5ae6cecd22881a7a8';
+
+  it('hands out the rendering credentials for the configured pair', async () => {
+    main = await startMain();
+    const res = await main.post('/api/check-key', { data: { iv, content } });
+    expect(res.json()).toEqual({
+      status: 200,
+      data: { appKey: 'test-app-key', secretId: 'test-secret' },
+      message: expect.any(String),
+    });
+  });
+
+  it.each([
+    ['a wrong iv', { data: { iv: iv.replace('a', 'b'), content } }, 401],
+    ['a wrong content', { data: { iv, content: `${content}0` } }, 401],
+    ['swapped halves', { data: { iv: content, content: iv } }, 401],
+    ['numbers', { data: { iv: 1, content: 2 } }, 401],
+    ['no proof record', { iv, content }, 400],
+    ['a list', [iv, content], 400],
+  ])('refuses %s without credentials', async (_name, body, status) => {
+    main = await startMain();
+    const res = await main.post('/api/check-key', body);
+    const answer = res.json();
+    expect(answer.status).toBe(status);
+    expect(answer.data).toBeUndefined();
+    expect(res.text).not.toContain('test-secret');
+  });
+
+  it('refuses everything when no pair is configured', async () => {
+    main = await startMain({ keyIv: '', keyContent: '' });
+    expect(
+      (await main.post('/api/check-key', { data: { iv: '', content: '' } })).json().status,
+    ).toBe(401);
+  });
+});
+
+describe('api/save-image', () => {
+  it('stores a rendering for a user and for a guest address, and serves it back', async () => {
+    main = await startMain();
+    const image = await jpegBase64();
+    const user = (await main.post('/add-user', { email: 'lan@example.vn', phone: '' })).json().data;
+
+    for (const body of [
+      { image, id: user.userID },
+      { image, email: 'guest@mevra.local' },
+    ]) {
+      const answer = (await main.post('/api/save-image', body)).json();
+      expect(answer.status).toBe(200);
+      const served = await main.get(new URL(answer.data.url).pathname);
+      expect(served.headers['content-type']).toBe('image/jpeg');
+      expect((await sharp(served.bytes).metadata()).format).toBe('jpeg');
+    }
+    const rows = await main.db.selectFrom('saved_images').selectAll().execute();
+    expect(rows.map((r) => [r.user_id, r.email])).toEqual([
+      [user.userID, null],
+      [null, 'guest@mevra.local'],
+    ]);
+  });
+
+  it.each([
+    ['an unknown user', { id: 'nobody' }, 404],
+    ['neither id nor e-mail', {}, 400],
+    ['an empty e-mail', { email: ' ' }, 400],
+  ])('refuses %s', async (_name, who, status) => {
+    main = await startMain();
+    const answer = (
+      await main.post('/api/save-image', { image: await jpegBase64(), ...who })
+    ).json();
+    expect(answer).toMatchObject({ status, message: expect.any(String) });
+  });
+
+  it.each([
+    ['text that is not Base64', '%%%not-base64%%%'],
+    ['Base64 that is not a picture', Buffer.from('hello world').toString('base64')],
+    ['no image', undefined],
+  ])('refuses %s', async (_name, image) => {
+    main = await startMain();
+    const answer = (
+      await main.post('/api/save-image', { image, email: 'guest@mevra.local' })
+    ).json();
+    expect(answer).toEqual({ status: 400, message: 'Ảnh không hợp lệ' });
+  });
+
+  it.each([
+    '/photos/images/..%2F..%2Fetc%2Fpasswd',
+    '/photos/secret/x.jpg',
+    '/photos/images/abc.jpg',
+  ])('answers 404 for the photo address %s', async (url) => {
+    main = await startMain();
+    const res = await main.get(url);
+    expect(res.status).toBe(404);
+    expect(res.json().status).toBe(404);
+  });
+});

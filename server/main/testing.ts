@@ -1,0 +1,72 @@
+// Builds a main service on an in-memory database and a throw-away photo folder, for tests.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { seedCatalogue } from '../catalogue/seed';
+import { loadConfig, type ServiceConfig } from '../config';
+import { openDatabase } from '../db';
+import { sendRequest } from '../http';
+import { buildMainService } from '.';
+
+export const testConfig = (overrides: Partial<ServiceConfig> = {}): ServiceConfig => ({
+  ...loadConfig({
+    EXPO_PUBLIC_KEY_IV: 'a03c85ed849e9308ec50fea3564c8568',
+    EXPO_PUBLIC_KEY_CONTENT: '68d8dec5ae6cecd22881a7a8',
+    EXPO_PUBLIC_PUSH_SERVER_KEY: 'test-push-key:abc',
+    EXPO_PUBLIC_IOS_APP_ID: 'vn.mevra.test',
+    MEVRA_MAKEUP_APP_KEY: 'test-app-key',
+    MEVRA_MAKEUP_SECRET: 'test-secret',
+    MEVRA_SHOWLOST: '2.1',
+  }),
+  ...overrides,
+});
+
+export interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  bytes: Buffer;
+  text: string;
+  json(): any;
+}
+
+/** One request against a listening service; the answer is read whole. */
+export async function call(
+  base: string,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<Answer> {
+  const answer = await sendRequest(new URL(path, base), init);
+  const text = answer.bytes.toString('utf8');
+  return { ...answer, text, json: () => JSON.parse(text) };
+}
+
+export async function startMain(overrides: Partial<ServiceConfig> = {}) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'mevra-main-'));
+  const db = openDatabase(':memory:');
+  await seedCatalogue(db);
+  const config = testConfig({ dataDir, ...overrides });
+  const app = buildMainService({ db, config, dataDir });
+  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  return {
+    app,
+    db,
+    config,
+    dataDir,
+    base,
+    post: (path: string, body: unknown, headers: Record<string, string> = {}) =>
+      call(base, path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...headers },
+        body: JSON.stringify(body),
+      }),
+    get: (path: string, headers: Record<string, string> = {}) => call(base, path, { headers }),
+    close: async () => {
+      await app.close();
+      await db.destroy();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export type MainUnderTest = Awaited<ReturnType<typeof startMain>>;

@@ -1,0 +1,242 @@
+/** @jest-environment node */
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+import { call, startMain, type MainUnderTest } from './testing';
+
+let main: MainUnderTest;
+beforeEach(async () => {
+  main = await startMain();
+});
+afterEach(() => main.close());
+
+const device = { oneSignalId: 'push-1', deviceName: 'device-a', os: 'android' };
+
+async function signIn(body: Record<string, unknown>) {
+  return (
+    await main.post('/add-user', { email: '', name: '', avatar: '', device, phone: '', ...body })
+  ).json();
+}
+
+async function devicesOf(id: string) {
+  const row = await main.db
+    .selectFrom('users')
+    .select('devices')
+    .where('id', '=', id)
+    .executeTakeFirstOrThrow();
+  return JSON.parse(row.devices);
+}
+
+describe('add-user', () => {
+  it('creates an account once and finds it again by e-mail, whatever its case, or by phone', async () => {
+    const first = await signIn({
+      email: 'Lan.Nguyen@Example.vn',
+      name: 'Lan',
+      avatar: 'http://x/a.png',
+    });
+    expect(first).toMatchObject({
+      status: 200,
+      data: {
+        userID: expect.stringMatching(/^[0-9a-f]{24}$/),
+        email: 'Lan.Nguyen@Example.vn',
+        name: 'Lan',
+      },
+    });
+    const again = await signIn({ email: 'lan.nguyen@example.VN', name: 'Other', avatar: '' });
+    expect(again.data.userID).toBe(first.data.userID);
+    expect(again.data.name).toBe('Lan');
+
+    const byPhone = await signIn({ phone: '0912345678' });
+    const byPhoneAgain = await signIn({ phone: '0912345678' });
+    expect(byPhoneAgain.data.userID).toBe(byPhone.data.userID);
+    expect(byPhone.data.userID).not.toBe(first.data.userID);
+  });
+
+  it('keeps one record per device and refreshes its push token', async () => {
+    const { data } = await signIn({ phone: '0912345678' });
+    await signIn({ phone: '0912345678', device: { ...device, oneSignalId: 'push-2' } });
+    await signIn({
+      phone: '0912345678',
+      device: { oneSignalId: 'push-3', deviceName: 'device-b', os: 'ios' },
+    });
+    const devices = await devicesOf(data.userID);
+    expect(
+      devices.map((d: { deviceName: string; oneSignalId: string }) => [
+        d.deviceName,
+        d.oneSignalId,
+      ]),
+    ).toEqual([
+      ['device-a', 'push-2'],
+      ['device-b', 'push-3'],
+    ]);
+  });
+
+  it('registers two first sign-ins of one account arriving together as one account', async () => {
+    const answers = await Promise.all([
+      signIn({ email: 'same@example.vn' }),
+      signIn({ email: 'same@example.vn' }),
+    ]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect(answers[0].data.userID).toBe(answers[1].data.userID);
+  });
+
+  it.each([
+    ['no e-mail and no phone', { email: '', phone: '' }, 400],
+    ['a malformed e-mail', { email: 'not-an-address' }, 400],
+    ['a malformed phone', { phone: '+84912345678' }, 400],
+    ['a device that is not a record', { email: 'a@b.vn', device: 'abc' }, 400],
+    ['a number as e-mail', { email: 12 }, 400],
+  ])('refuses %s with a Vietnamese message', async (_name, body, status) => {
+    const answer = await signIn(body);
+    expect(answer.status).toBe(status);
+    expect(answer.data).toBeUndefined();
+    expect(answer.message).toMatch(
+      /[ạảãáàâấầẩẫậăắằẳẵặđéèẻẽẹêếềểễệíìỉĩịóòỏõọôốồổỗộơớờởỡợúùủũụưứừửữựýỳỷỹỵ]/i,
+    );
+  });
+
+  it.each([['[1,2]'], ['"text"'], ['{broken']])(
+    'answers the body %s with the error envelope',
+    async (body) => {
+      const answer = (
+        await call(main.base, '/add-user', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body,
+        })
+      ).json();
+      expect(answer.status).toBe(400);
+      expect(answer.message).toEqual(expect.any(String));
+    },
+  );
+});
+
+describe('api/get-info and api/register-device', () => {
+  it('answers the profile record and registers a device', async () => {
+    const { data } = await signIn({ email: 'mai@example.vn', name: 'Mai' });
+    const info = (await main.post('/api/get-info', { id: data.userID })).json();
+    expect(info).toMatchObject({
+      status: 200,
+      data: {
+        _id: data.userID,
+        email: 'mai@example.vn',
+        phone: '',
+        name: 'Mai',
+        avatar: '',
+        age: '',
+      },
+    });
+
+    const registered = (
+      await main.post('/api/register-device', {
+        id: data.userID,
+        device: { deviceName: 'device-c', os: 'ios' },
+      })
+    ).json();
+    expect(registered).toMatchObject({
+      status: 200,
+      data: { userID: data.userID, device: { deviceName: 'device-c' } },
+    });
+    expect(await devicesOf(data.userID)).toHaveLength(2);
+  });
+
+  it.each([
+    ['/api/get-info', { id: null }, 400],
+    ['/api/get-info', { id: 'ffffffffffffffffffffffff' }, 404],
+    ['/api/register-device', { id: 'ffffffffffffffffffffffff', device }, 404],
+    ['/api/register-device', { id: null, device }, 400],
+  ])('%s refuses %j', async (path, body, status) => {
+    expect((await main.post(path, body)).json()).toEqual({ status, message: expect.any(String) });
+  });
+
+  it('refuses a device registration without a device record', async () => {
+    const { data } = await signIn({ email: 'mai@example.vn' });
+    expect((await main.post('/api/register-device', { id: data.userID })).json().status).toBe(400);
+  });
+});
+
+describe('update-user', () => {
+  async function photo(color: string): Promise<string> {
+    const jpeg = await sharp({ create: { width: 16, height: 16, channels: 3, background: color } })
+      .jpeg()
+      .toBuffer();
+    return `data:image/jpeg;base64,${jpeg.toString('base64')}`;
+  }
+  const avatarFiles = () => {
+    const dir = join(main.dataDir, 'photos', 'avatars');
+    return existsSync(dir) ? readdirSync(dir) : [];
+  };
+
+  it('saves the fields, stores a new avatar photo and serves it at the address it hands out', async () => {
+    const { data } = await signIn({ email: 'hoa@example.vn' });
+    const update = {
+      id: data.userID,
+      email: 'hoa@example.vn',
+      age: '02/09/1995',
+      name: 'Hoa',
+      avatar: await photo('#ff0000'),
+      phone: '0987654321',
+    };
+    expect((await main.post('/update-user', update)).json()).toMatchObject({ status: 200 });
+
+    const info = (await main.post('/api/get-info', { id: data.userID })).json().data;
+    expect(info).toMatchObject({ name: 'Hoa', age: '02/09/1995', phone: '0987654321' });
+    expect(info.avatar.startsWith(`${main.base}/photos/avatars/`)).toBe(true);
+    const served = await main.get(new URL(info.avatar).pathname);
+    const { dominant } = await sharp(served.bytes).stats();
+    expect(dominant.r).toBeGreaterThan(200);
+    expect(dominant.g).toBeLessThan(60);
+
+    // Saving again with the address handed out keeps the photo; a new photo replaces the old file.
+    await main.post('/update-user', { ...update, avatar: info.avatar });
+    expect((await main.post('/api/get-info', { id: data.userID })).json().data.avatar).toBe(
+      info.avatar,
+    );
+    expect(avatarFiles()).toHaveLength(1);
+    await main.post('/update-user', { ...update, avatar: await photo('#0000ff') });
+    expect(avatarFiles()).toHaveLength(1);
+    expect(avatarFiles()[0]).not.toBe(info.avatar.split('/').pop());
+  });
+
+  it('keeps the sign-in e-mail when the update sends it empty', async () => {
+    const { data } = await signIn({ email: 'hoa@example.vn' });
+    await main.post('/update-user', {
+      id: data.userID,
+      email: '',
+      age: '',
+      name: 'Hoa',
+      avatar: '',
+      phone: '',
+    });
+    expect((await main.post('/api/get-info', { id: data.userID })).json().data.email).toBe(
+      'hoa@example.vn',
+    );
+  });
+
+  it.each([
+    ['an unknown account', { id: 'ffffffffffffffffffffffff' }, 404],
+    ['no id', { id: '' }, 400],
+    ['a phone another account uses', { phone: '0911111111' }, 409],
+    ['an e-mail another account uses, in other case', { email: 'TAKEN@example.vn' }, 409],
+    ['a malformed phone', { phone: '12345' }, 400],
+    ['an avatar that is not a picture', { avatar: 'data:image/jpeg;base64,aGVsbG8=' }, 400],
+  ])('refuses %s', async (_name, change, status) => {
+    await signIn({ email: 'taken@example.vn', phone: '0911111111' });
+    const { data } = await signIn({ email: 'hoa@example.vn' });
+    const body = {
+      id: data.userID,
+      email: '',
+      age: '',
+      name: '',
+      avatar: '',
+      phone: '',
+      ...change,
+    };
+    expect((await main.post('/update-user', body)).json()).toEqual({
+      status,
+      message: expect.any(String),
+    });
+    expect(avatarFiles()).toHaveLength(0);
+  });
+});
