@@ -1,0 +1,107 @@
+/** @jest-environment node */
+import type { FastifyInstance } from 'fastify';
+
+import { loadConfig } from './config';
+import { bearerToken, createApp, safeEqual } from './http';
+import { call } from './main/testing';
+
+describe('createApp', () => {
+  let app: FastifyInstance;
+  let base: string;
+  beforeAll(async () => {
+    app = createApp();
+    app.post('/echo', async (request) => ({ got: request.body ?? null }));
+    app.get('/boom', async () => {
+      throw new Error('database is gone');
+    });
+    base = await app.listen({ host: '127.0.0.1', port: 0 });
+  });
+  afterAll(() => app.close());
+
+  const preflight = (origin: string) =>
+    call(base, '/echo', {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'apikey, content-type',
+      },
+    });
+
+  it.each(['http://localhost:8081', 'http://127.0.0.1:5050'])(
+    'lets the local web origin %s send apikey',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.status).toBe(204);
+      expect(res.headers['access-control-allow-origin']).toBe(origin);
+      expect(String(res.headers['access-control-allow-headers'])).toMatch(/apikey/);
+    },
+  );
+
+  it.each(['http://evil.example', 'http://localhost.evil.example'])(
+    'gives %s no CORS grant',
+    async (origin) => {
+      expect((await preflight(origin)).headers['access-control-allow-origin']).toBeUndefined();
+    },
+  );
+
+  it('takes a body larger than 15 MiB', async () => {
+    const big = 'A'.repeat(15 * 1024 * 1024);
+    const res = await call(base, '/echo', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ image: big }),
+    });
+    expect(res.status).toBe(200);
+    expect(res.json().got.image).toHaveLength(big.length);
+  });
+
+  it.each([
+    ['broken JSON', '/echo', 'POST', '{"a":', 400],
+    ['a thrown error', '/boom', 'GET', undefined, 500],
+    ['an unknown path', '/nowhere', 'GET', undefined, 404],
+  ])('answers %s with a JSON envelope', async (_name, path, method, body, status) => {
+    const res = await call(base, path, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(status);
+    expect(res.json()).toEqual({ status, message: expect.any(String) });
+    expect(res.text).not.toContain('database is gone');
+  });
+});
+
+describe('secrets and settings', () => {
+  it.each([
+    ['the same text', 'k3y', 'k3y', true],
+    ['another text', 'k3x', 'k3y', false],
+    ['a longer text', 'k3yy', 'k3y', false],
+    ['a number', 123, '123', false],
+    ['nothing configured', '', '', false],
+  ])('safeEqual with %s', (_name, given, expected, result) => {
+    expect(safeEqual(given, expected)).toBe(result);
+  });
+
+  it.each([
+    ['Bearer abc.def', 'abc.def'],
+    ['bearer  xyz', 'xyz'],
+    ['Basic abc', undefined],
+    [undefined, undefined],
+  ])('reads the bearer token of %s', (header, token) => {
+    expect(bearerToken(header)).toBe(token);
+  });
+
+  it('takes the ports from the service addresses and the flags from their texts', () => {
+    const config = loadConfig({
+      EXPO_PUBLIC_MAIN_URL: 'http://127.0.0.1:9100/',
+      EXPO_PUBLIC_SKIN_URL: 'https://skin.example/',
+      MEVRA_MEITU_AVAILABLE: 'false',
+      EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR: ' ',
+    });
+    expect(config.ports).toEqual({ main: 9100, skin: 443, makeup: 8102, iid: 8103 });
+    expect(config.meituAvailable).toBe(false);
+    expect(config.authEmulator).toBe('');
+    expect(config.dataDir).toBe('server/data');
+  });
+});
