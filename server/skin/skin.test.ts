@@ -72,7 +72,8 @@ let service: Awaited<ReturnType<typeof listen>>;
 let photo: Buffer;
 let analysed: any;
 
-const keyed = (apikey: string | undefined) => (apikey === undefined ? {} : { apikey });
+const keyed = (apikey: string | undefined): Record<string, string> =>
+  apikey === undefined ? {} : { apikey };
 const post = (body: unknown, apikey: string | undefined = KEY) =>
   service.request('POST', '/api/userskin/', { headers: keyed(apikey), json: body });
 const get = (url: string, apikey: string | undefined = KEY) =>
