@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Route, type RouteName } from '../core/routes';
 import Home from '../screens/Home';
+import Login from '../screens/Login';
 import RouteScreen from '../screens/RouteScreen';
 import Shop from '../screens/Shop';
 import Splash from '../screens/Splash';
@@ -13,7 +14,7 @@ import Splash from '../screens/Splash';
  */
 export const screens: { readonly [Name in RouteName]: ComponentType } = {
   [Route.splash]: Splash,
-  [Route.login]: RouteScreen,
+  [Route.login]: Login,
   [Route.home]: Home,
   [Route.infoApp]: RouteScreen,
   [Route.profile]: RouteScreen,

@@ -1,0 +1,27 @@
+// Texts of the login screen.
+export const strings = {
+  hello: 'Xin chào bạn,',
+  pleaseSignIn: 'Vui lòng đăng nhập để tiếp tục',
+  phonePlaceholder: 'Số điện thoại',
+  or: 'Hoặc:',
+  codeSentTo: 'Một mã số đã được gửi đến',
+  noCode: 'Tôi không nhận được mã? ',
+  resend: 'Gửi lại',
+  resendIn: (seconds: number) => `Gửi lại(${seconds}s)`,
+  badPhone: 'Số điện thoại không đúng',
+  smsFailed: (phone: string) => `Không thể gửi SMS đến ${phone}`,
+  waitToResend: (seconds: number) => `Vui lòng đợi sau ${seconds} giây để gửi lại mã xác nhận`,
+  enterCode: 'Vui lòng nhập mã xác nhận',
+  wrongCode: 'Mã xác nhận không đúng',
+  signInAgain: 'Vui lòng đăng nhập lại',
+  // Labels of the controls that show only a picture.
+  skip: 'Bỏ qua',
+  send: 'Gửi mã',
+  confirm: 'Xác nhận',
+  back: 'Quay lại',
+  facebook: 'Đăng nhập bằng Facebook',
+  google: 'Đăng nhập bằng Google',
+  apple: 'Đăng nhập bằng Apple',
+  logo: 'Mevra',
+  codeInput: 'Mã xác nhận',
+} as const;
