@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { findEffect } from '../catalogue/effects';
 import type { ServiceConfig } from '../config';
 import { createApp, safeEqual } from '../http';
-import { findFaces } from '../vision/face';
+import { faceFinder, findFaces } from '../vision/face';
 import { base64Bytes, decodePhoto, encodeJpeg } from '../vision/image';
 import { renderMakeup } from './render';
 
@@ -52,6 +52,8 @@ export function buildMakeupService(options: MakeupServiceOptions): FastifyInstan
   const app = createApp({
     errorBody: (status, message) => ({ ErrorCode: status, ErrorMsg: message }),
   });
+  // Load the face models now, so that the first photo does not wait for them.
+  faceFinder().catch(() => undefined);
   const refuse = (status: number, message: string) => ({
     status,
     body: { ErrorCode: status, ErrorMsg: message },

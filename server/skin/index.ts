@@ -8,6 +8,7 @@ import type { Kysely } from 'kysely';
 
 import type { ServiceConfig } from '../config';
 import { createApp, safeEqual } from '../http';
+import { faceFinder } from '../vision/face';
 import { base64Bytes } from '../vision/image';
 import { analysePhoto } from './analyse';
 import { buildFacedata, type Facedata, type Facedatares } from './record';
@@ -65,6 +66,8 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
   const db = migrateSkin(options.db);
   const photoDir = join(dataDir, PHOTO_DIR);
   const app = createApp();
+  // Load the face models now, so that the first photo does not wait for them.
+  faceFinder().catch(() => undefined);
 
   // Photos are loaded by the app's image views, which send no key: the address itself is the
   // secret, a random id of 96 bits.
