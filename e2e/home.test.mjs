@@ -1,0 +1,87 @@
+// From the home screen to the cosmetics shop in the in-app web page and back: the shop opens in
+// the page's frame with the identity query, and the site's "exitApp" message closes the page.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launch, openPage } from './lib.mjs';
+
+const SHOP = process.env.EXPO_PUBLIC_SHOP_URL ?? 'http://127.0.0.1:8100/site/shop/';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+// A stored user id sends the splash screen to the home screen instead of the login screen.
+async function openHome() {
+  const opened = await openPage(browser);
+  const { page } = opened;
+  await page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-home-user'));
+  const wasm = [];
+  page.on('response', (response) => {
+    if (response.url().endsWith('/dotlottie-player.wasm')) wasm.push(response.status());
+  });
+  await page.reload();
+  await page.getByRole('button', { name: 'Gian hàng mỹ phẩm' }).waitFor({ timeout: 20_000 });
+  return { ...opened, wasm };
+}
+
+test('the cosmetics shop opens in the in-app web page and its exit message closes it', async () => {
+  const { page, errors, external, context, wasm } = await openHome();
+  for (const name of [
+    'Soi da thông minh',
+    'Thử màu son & trang điểm',
+    'Thử nghiệm nhuộm tóc',
+    'Đặt lịch trực tuyến',
+    'Shopee',
+    'Lazada',
+    'Tiki',
+    'Trang chủ',
+    'Giới thiệu',
+    'Tài khoản',
+  ]) {
+    assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
+  }
+
+  await page.getByRole('button', { name: 'Gian hàng mỹ phẩm' }).click();
+  const frameElement = page.locator('iframe[data-testid="web-page"]');
+  await frameElement.waitFor({ timeout: 10_000 });
+  const src = await frameElement.getAttribute('src');
+  assert.ok(src.startsWith(`${SHOP}?identity=`), src);
+
+  // The loading badge plays the spinner from the locally served player until the page loads.
+  const shop = page.frameLocator('iframe[data-testid="web-page"]');
+  const exit = shop.getByRole('button', { name: 'Quay lại ứng dụng' });
+  await exit.waitFor({ timeout: 10_000 });
+  await page.getByTestId('web-loading').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.ok(wasm.length > 0 && wasm.every((status) => status === 200), `wasm: ${wasm}`);
+
+  await exit.click();
+  await frameElement.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('button', { name: 'Gian hàng mỹ phẩm' }).waitFor();
+
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
+test('the back arrow of the web page returns to the home screen', async () => {
+  const { page, errors, external, context } = await openHome();
+  await page.getByRole('button', { name: 'Tiki' }).click();
+  const frameElement = page.locator('iframe[data-testid="web-page"]');
+  await frameElement.waitFor({ timeout: 10_000 });
+  assert.equal(
+    await frameElement.getAttribute('src'),
+    process.env.EXPO_PUBLIC_TIKI_URL ?? 'http://127.0.0.1:8100/site/market/tiki',
+  );
+  await page.getByTestId('web-loading').waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await frameElement.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('button', { name: 'Gian hàng mỹ phẩm' }).waitFor();
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
