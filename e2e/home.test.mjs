@@ -58,6 +58,9 @@ test('the cosmetics shop opens in the in-app web page and its exit message close
   await exit.waitFor({ timeout: 10_000 });
   await page.getByTestId('web-loading').waitFor({ state: 'detached', timeout: 10_000 });
   assert.ok(wasm.length > 0 && wasm.every((status) => status === 200), `wasm: ${wasm}`);
+  // the identity arrives whole, whatever characters it holds
+  const identity = new URL(src).searchParams.get('identity');
+  assert.equal(await shop.locator('#identity').textContent(), identity);
 
   await exit.click();
   await frameElement.waitFor({ state: 'detached', timeout: 10_000 });
@@ -79,6 +82,37 @@ test('the back arrow of the web page returns to the home screen', async () => {
   );
   await page.getByTestId('web-loading').waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByRole('button', { name: 'Quay lại' }).click();
+  await frameElement.waitFor({ state: 'detached', timeout: 10_000 });
+  await page.getByRole('button', { name: 'Gian hàng mỹ phẩm' }).waitFor();
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
+test('inside the site the back arrow first steps back a page, then closes the web page', async () => {
+  const { page, errors, external, context } = await openHome();
+  await page.getByRole('button', { name: 'Gian hàng mỹ phẩm' }).click();
+  const frameElement = page.locator('iframe[data-testid="web-page"]');
+  const shop = page.frameLocator('iframe[data-testid="web-page"]');
+  await shop.locator('a.card').first().waitFor({ timeout: 10_000 });
+  const frameUrl = () =>
+    page
+      .frames()
+      .find((f) => f !== page.mainFrame())
+      ?.url() ?? '';
+  const list = frameUrl();
+
+  await shop.locator('a.card').first().click();
+  await shop.getByText('Về gian hàng').waitFor({ timeout: 10_000 });
+  assert.match(frameUrl(), /\/site\/shop\/product\//);
+
+  const back = page.getByRole('button', { name: 'Quay lại' });
+  await back.click();
+  await shop.locator('a.card').first().waitFor({ timeout: 10_000 });
+  assert.equal(frameUrl(), list);
+  assert.equal(await frameElement.count(), 1);
+
+  await back.click();
   await frameElement.waitFor({ state: 'detached', timeout: 10_000 });
   await page.getByRole('button', { name: 'Gian hàng mỹ phẩm' }).waitFor();
   assert.deepEqual(errors, []);
