@@ -1,3 +1,5 @@
+// A fresh load of the web export: the splash screen first, the login screen three seconds later,
+// without page errors or requests leaving this machine.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -11,9 +13,34 @@ after(async () => {
   await browser?.close();
 });
 
-test('the web export shows its first screen without page errors or outside requests', async () => {
+test('a fresh load shows the splash screen, then the login screen after 3 seconds', async () => {
   const { page, errors, external, context } = await openPage(browser);
-  await page.getByText('Mevra').first().waitFor({ timeout: 20_000 });
+  const pictures = new Map();
+  page.on('response', (response) => {
+    const name = /splash_(background|logo)/.exec(response.url())?.[0];
+    if (name) pictures.set(name, response.status());
+  });
+  const splash = page.getByTestId('splash');
+  // The login screen is recognised by its skip control.
+  const login = page.getByRole('button', { name: 'Bỏ qua' });
+
+  await splash.waitFor({ timeout: 20_000 });
+  const shownAt = Date.now();
+  assert.equal(await login.count(), 0);
+
+  // The logo sits in the middle of the window, 70 % of its width wide and high.
+  const viewport = page.viewportSize();
+  const box = await page.getByTestId('splash-logo').boundingBox();
+  assert.ok(Math.abs(box.width - viewport.width * 0.7) < 1, `logo width ${box.width}`);
+  assert.ok(Math.abs(box.height - box.width) < 1, `logo height ${box.height}`);
+  assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) < 1, `logo x ${box.x}`);
+  assert.ok(Math.abs(box.y + box.height / 2 - viewport.height / 2) < 1, `logo y ${box.y}`);
+
+  await login.waitFor({ timeout: 10_000 });
+  const waited = Date.now() - shownAt;
+  assert.ok(waited >= 2_500, `login shown after ${waited} ms`);
+
+  assert.deepEqual(Object.fromEntries(pictures), { splash_background: 200, splash_logo: 200 });
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();

@@ -56,6 +56,7 @@ export default function Splash() {
         source={logo}
         resizeMode="contain"
         style={styles.logo}
+        testID="splash-logo"
         accessibilityIgnoresInvertColors
       />
     </ImageBackground>
