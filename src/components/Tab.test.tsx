@@ -35,7 +35,7 @@ function renderStack() {
   );
 }
 
-const stack = () => navigationRef.getRootState().routes.map((r) => r.name);
+const stack = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
 describe('Tab', () => {
   it.each([
