@@ -50,6 +50,7 @@ test('a phone sign-in with the emulated SMS code ends on the home screen, regist
   await page.getByRole('button', { name: 'Gửi mã' }).click();
   await page.getByText('Số điện thoại không đúng').waitFor();
   await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await page.getByText('Số điện thoại không đúng').waitFor({ state: 'detached' });
 
   await page.getByLabel('Số điện thoại').fill(phone);
   await page.getByRole('button', { name: 'Gửi mã' }).click();
