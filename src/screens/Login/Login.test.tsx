@@ -238,7 +238,7 @@ describe('confirming the code', () => {
     expect(screen.getByText(strings.codeSentTo)).toBeTruthy();
   });
 
-  it('keeps the phone, the code and the countdown when going back and forth', async () => {
+  it('keeps the entered code across going back and asking for a new one', async () => {
     await openLogin();
     await toCodeStep();
     await enterCode('123456');
@@ -293,7 +293,8 @@ describe('Sign in with Apple', () => {
       await press(strings.apple);
       expect(current()).toBe(Route.home);
       expect(fake.calls.map((c) => c.name)).toContain('signInWithApple');
-      expect(types().filter((t) => t.startsWith('CLEAR_LOGIN') || t === 'LOGIN')).toEqual([]);
+      expect(dispatched(types, Types.User.CLEAR_LOGIN)).toEqual([]);
+      expect(dispatched(types, Types.User.LOGIN)).toEqual([]);
     });
   });
 
