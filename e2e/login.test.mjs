@@ -80,3 +80,26 @@ test('the skip control reaches the home screen as a guest', async () => {
   assert.deepEqual(external, []);
   await context.close();
 });
+
+test('a Google sign-in through the emulator registers the account offline', async () => {
+  const { page, errors, external, context } = await openLogin();
+  const email = `an.${Date.now()}@example.com`;
+  page.once('dialog', (dialog) => dialog.accept(email));
+  await page.getByRole('button', { name: 'Đăng nhập bằng Google' }).click();
+  await page.getByRole('button', { name: HOME }).waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => localStorage.getItem('USER_ID'), null, { timeout: 10_000 });
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
+test('a cancelled Facebook sign-in asks the user to sign in again', async () => {
+  const { page, errors, external, context } = await openLogin();
+  page.once('dialog', (dialog) => dialog.dismiss());
+  await page.getByRole('button', { name: 'Đăng nhập bằng Facebook' }).click();
+  await page.getByText('Vui lòng đăng nhập lại').waitFor({ timeout: 10_000 });
+  assert.equal(await page.evaluate(() => localStorage.getItem('USER_ID')), null);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});

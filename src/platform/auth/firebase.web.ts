@@ -29,6 +29,30 @@ function firebaseApp(): FirebaseApp {
 const RECAPTCHA_ID = 'mevra-recaptcha';
 
 /**
+ * Against the Auth emulator the provider pop-up cannot be used offline: Firebase's pop-up
+ * sign-in first loads Google's iframe library from the internet. The emulator accepts a
+ * provider credential made of plain JSON claims instead, so local runs ask for the test
+ * account's e-mail address and sign in with that. Production builds never take this path.
+ */
+function emulatorCredential(
+  make: (claims: string) => ReturnType<typeof GoogleAuthProvider.credential>,
+  provider: string,
+) {
+  const email = window.prompt(`Tài khoản ${provider} thử (máy giả lập) – địa chỉ e-mail:`);
+  if (!email || !email.trim()) {
+    throw { code: 'auth/popup-closed-by-user', message: 'Sign-in cancelled' };
+  }
+  const address = email.trim().toLowerCase();
+  const claims = {
+    sub: `${provider.toLowerCase()}-${address}`,
+    email: address,
+    email_verified: true,
+    name: address.split('@')[0],
+  };
+  return make(JSON.stringify(claims));
+}
+
+/**
  * The invisible reCAPTCHA needs an element of the page to live in; the emulator turns the
  * check itself off. One verifier serves every code request of the page.
  */
@@ -76,6 +100,14 @@ export function firebaseAuth(): AuthService {
     },
 
     async signInWithFacebook(): Promise<void> {
+      if (settings.firebaseAuthEmulator) {
+        const credential = emulatorCredential(
+          (claims) => FacebookAuthProvider.credential(claims),
+          'Facebook',
+        );
+        await signInWithCredential(auth, credential);
+        return;
+      }
       const provider = new FacebookAuthProvider();
       provider.addScope('public_profile');
       provider.addScope('email');
@@ -86,6 +118,14 @@ export function firebaseAuth(): AuthService {
     configureGoogle(): void {},
 
     async signInWithGoogle(): Promise<void> {
+      if (settings.firebaseAuthEmulator) {
+        const credential = emulatorCredential(
+          (claims) => GoogleAuthProvider.credential(claims),
+          'Google',
+        );
+        await signInWithCredential(auth, credential);
+        return;
+      }
       await signInWithPopup(auth, new GoogleAuthProvider());
     },
 
