@@ -19,24 +19,36 @@ export function start(name, command, args, { env = {}, quiet = false } = {}) {
   });
   child.name = name;
   children.add(child);
-  child.on('exit', () => children.delete(child));
   return child;
 }
 
+function groupAlive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Stops every started child with its whole process group: a wrapper such as npx may exit at
+ * once while the server it started is still closing, so the group, not the child, is waited for.
+ */
 export async function stopAll() {
-  const running = [...children];
-  for (const child of running) {
+  const groups = [...children].map((child) => child.pid);
+  for (const pid of groups) {
     try {
-      process.kill(-child.pid, 'SIGINT');
+      process.kill(-pid, 'SIGINT');
     } catch {
       // already gone
     }
   }
   const deadline = Date.now() + 10_000;
-  while (children.size > 0 && Date.now() < deadline) await sleep(100);
-  for (const child of children) {
+  while (groups.some(groupAlive) && Date.now() < deadline) await sleep(100);
+  for (const pid of groups.filter(groupAlive)) {
     try {
-      process.kill(-child.pid, 'SIGKILL');
+      process.kill(-pid, 'SIGKILL');
     } catch {
       // already gone
     }
