@@ -144,6 +144,10 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
   app.get<{ Params: { userId: string } }>(
     '/api/faceskin/users/:userId/faces/lastSixMonth',
     async (request) => {
+      // Analyses sent without a user id belong to no one: they never make up a history.
+      if (request.params.userId.trim() === '') {
+        return { status: 200, message: SKIN_TEXT.ok, result: { data: [] } };
+      }
       const cut = sixMonthsBefore(now()).toISOString();
       const rows = await db
         .selectFrom('skin_analyses')

@@ -230,6 +230,15 @@ describe('history', () => {
 
     const none = await get('/api/faceskin/users/nobody/faces/lastSixMonth');
     expect(none.json().result.data).toEqual([]);
+
+    // Analyses sent without a user id are not listed as one shared history.
+    await at('2026-06-13T08:00:00.000Z', '');
+    clock = new Date('2026-06-15T09:00:00.000Z');
+    for (const blank of ['', '%20']) {
+      const guests = await get(`/api/faceskin/users/${blank}/faces/lastSixMonth`);
+      expect(guests.status).toBe(200);
+      expect(guests.json().result.data).toEqual([]);
+    }
   });
 
   it('gives one stored analysis with imageInfo and createdAt, and refuses unknown ids', async () => {
