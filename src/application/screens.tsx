@@ -4,13 +4,15 @@ import { Route, type RouteName } from '../core/routes';
 import Home from '../screens/Home';
 import Login from '../screens/Login';
 import RouteScreen from '../screens/RouteScreen';
-import Shop from '../screens/Shop';
 import Splash from '../screens/Splash';
+import { lazyScreen } from './lazyScreen';
 
 /**
- * The screen of every route, in the order of `Route`. A route whose screen is not built yet
- * shows `RouteScreen` (its name); to plug a screen in, import it above and replace
- * `RouteScreen` on its one line.
+ * The screen of every route, in the order of `Route`. Splash, Login and Home are part of the
+ * first bundle; every other screen loads when first visited (`lazyScreen` with `import()`), so
+ * its code and heavy libraries never weigh on start-up. A route whose screen is not built yet
+ * shows `RouteScreen` (its name); to plug a screen in, replace `RouteScreen` on its one line
+ * with `lazyScreen(() => import('../screens/<Screen>'))`.
  */
 export const screens: { readonly [Name in RouteName]: ComponentType } = {
   [Route.splash]: Splash,
@@ -18,7 +20,7 @@ export const screens: { readonly [Name in RouteName]: ComponentType } = {
   [Route.home]: Home,
   [Route.infoApp]: RouteScreen,
   [Route.profile]: RouteScreen,
-  [Route.shop]: Shop,
+  [Route.shop]: lazyScreen(() => import('../screens/Shop')),
   [Route.updateProfile]: RouteScreen,
   [Route.skin]: RouteScreen,
   [Route.skinCamera]: RouteScreen,
