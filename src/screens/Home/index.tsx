@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, View } from 'react-native';
 
 import { navigate } from '../../application/navigation';
 import { useExitOnBack } from '../../application/useExitOnBack';
-import { Loading, Notify, Tab } from '../../components';
+import { Tab } from '../../components/Tab';
+import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Route } from '../../core/routes';
 import { mainService } from '../../services/main';
 import { App, Makeup, User, useAppDispatch, useAppSelector } from '../../store';
@@ -20,9 +21,7 @@ export default function Home() {
   const dispatch = useAppDispatch();
   const profile = useAppSelector((state) => state.user.profile);
   const showLost = useAppSelector((state) => state.app.showLost);
-  const [busy, setBusy] = useState(false);
-  const [notice, setNotice] = useState('');
-  const [noticeShown, setNoticeShown] = useState(false);
+  const status = useScreenStatus();
   useExitOnBack();
 
   useEffect(() => {
@@ -41,12 +40,11 @@ export default function Home() {
 
   // Fails closed: no answer, or one without data, keeps the try-on screens shut.
   const tryOnAvailable = async () => {
-    setBusy(true);
+    status.setBusy(true);
     const answer = await mainService.get('api/meitu');
-    setBusy(false);
+    status.setBusy(false);
     if (isAvailable(answer)) return true;
-    setNotice(strings.maintenance);
-    setNoticeShown(true);
+    status.showNotice(strings.maintenance);
     return false;
   };
 
@@ -99,8 +97,7 @@ export default function Home() {
         </View>
       </ScrollView>
       <Tab home />
-      <Loading show={busy} />
-      <Notify show={noticeShown} title={notice} dismiss={() => setNoticeShown(false)} />
+      <StatusOverlays status={status} />
     </ImageBackground>
   );
 }

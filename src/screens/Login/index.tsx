@@ -12,7 +12,7 @@ import {
 
 import { navigate } from '../../application/navigation';
 import { useExitOnBack } from '../../application/useExitOnBack';
-import { Loading, Notify } from '../../components';
+import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { validatePhone } from '../../core/validate';
@@ -54,10 +54,9 @@ function errorMessage(error: unknown): string {
 export default function Login() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>() as AppStore;
-  const [busy, setBusy] = useState(false);
   // A registration failure already in the store shows at once.
-  const [noticeShown, setNoticeShown] = useState(() => Boolean(store.getState().user.loginErr));
-  const [notice, setNotice] = useState(() => String(store.getState().user.loginErr ?? ''));
+  const status = useScreenStatus(String(store.getState().user.loginErr ?? ''));
+  const { setBusy, showNotice: show } = status;
   const [phoneStep, setPhoneStep] = useState(true);
   const [phone, setPhone] = useState('');
   // `boxes` is what the code boxes show; `code` the last complete code they held.
@@ -67,11 +66,6 @@ export default function Login() {
   const [appleShown, setAppleShown] = useState(false);
   const [verification, setVerification] = useState<PhoneVerification | null>(null);
   useExitOnBack();
-
-  const show = (text: string) => {
-    setNotice(text);
-    setNoticeShown(true);
-  };
 
   useEffect(() => {
     dispatch(Makeup.checkKey());
@@ -112,15 +106,14 @@ export default function Login() {
       (loginErr) => {
         if (!loginErr) return;
         setBusy(false);
-        setNotice(String(loginErr));
-        setNoticeShown(true);
+        show(String(loginErr));
       },
     );
     return () => {
       offLogin();
       offError();
     };
-  }, [store]);
+  }, [store, setBusy, show]);
 
   const sendCode = async () => {
     if (!validatePhone(phone)) {
@@ -307,8 +300,7 @@ export default function Login() {
           </View>
         )}
       </ScrollView>
-      <Loading show={busy} />
-      <Notify show={noticeShown} title={notice} dismiss={() => setNoticeShown(false)} />
+      <StatusOverlays status={status} />
     </ImageBackground>
   );
 }

@@ -1,0 +1,38 @@
+import { useCallback, useState } from 'react';
+
+import { Loading } from './Loading';
+import { Notify } from './Notify';
+
+/** A screen's busy overlay and its one notice: the local view state most screens share. */
+export interface ScreenStatus {
+  busy: boolean;
+  setBusy: (busy: boolean) => void;
+  notice: string;
+  noticeShown: boolean;
+  /** Shows `text` in the notice; the busy overlay is left as it is. */
+  showNotice: (text: string) => void;
+  hideNotice: () => void;
+}
+
+/** `initialNotice`, when not empty, is shown at once (a failure already in the store). */
+export function useScreenStatus(initialNotice = ''): ScreenStatus {
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState(initialNotice);
+  const [noticeShown, setNoticeShown] = useState(initialNotice !== '');
+  const showNotice = useCallback((text: string) => {
+    setNotice(text);
+    setNoticeShown(true);
+  }, []);
+  const hideNotice = useCallback(() => setNoticeShown(false), []);
+  return { busy, setBusy, notice, noticeShown, showNotice, hideNotice };
+}
+
+/** The overlays of a `ScreenStatus`: `Loading` while busy, `Notify` while a notice is up. */
+export function StatusOverlays({ status }: { status: ScreenStatus }) {
+  return (
+    <>
+      <Loading show={status.busy} />
+      <Notify show={status.noticeShown} title={status.notice} dismiss={status.hideNotice} />
+    </>
+  );
+}
