@@ -5,15 +5,21 @@
 // screens still being built and join in that place as they land.
 import { Header } from './Header';
 import { Loading } from './Loading';
+import { Logout } from './Logout';
 import { Notify } from './Notify';
+import { PickHistory } from './PickHistory';
+import { PickImage } from './PickImage';
 import { Tab } from './Tab';
 
-export { Loading, Notify, Tab, Header };
+export { Loading, Notify, Tab, Logout, Header, PickImage, PickHistory };
 
 /** The collection as one record, keys in the order above. */
-export const Components = { Loading, Notify, Tab, Header };
+export const Components = { Loading, Notify, Tab, Logout, Header, PickImage, PickHistory };
 
 export type { LoadingProps } from './Loading';
 export type { NotifyProps } from './Notify';
 export type { TabProps } from './Tab';
+export type { LogoutProps } from './Logout';
 export type { HeaderProps } from './Header';
+export type { PickImageProps } from './PickImage';
+export type { PickHistoryProps } from './PickHistory';
