@@ -20,10 +20,9 @@ function AndroidPicker({ value, maximumDate, onConfirm, onCancel }: BirthDatePic
       value,
       mode: 'date',
       maximumDate,
-      onChange: (event, date) => {
-        if (event.type === 'set' && date) onConfirm(date);
-        else onCancel();
-      },
+      onValueChange: (_event, date) => onConfirm(date),
+      onDismiss: onCancel,
+      onError: onCancel,
     });
     // Opened once per mounting; the dialog reports back through its own callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -42,7 +41,7 @@ function IosPicker({ value, maximumDate, onConfirm, onCancel }: BirthDatePickerP
             mode="date"
             display="spinner"
             maximumDate={maximumDate}
-            onChange={(_event, date) => date && setChosen(date)}
+            onValueChange={(_event, date) => setChosen(date)}
             testID="birth-date-picker"
           />
           <View style={styles.row}>
