@@ -36,8 +36,11 @@ try {
   });
   await waitForHttp(baseUrl);
 
+  // Words after the options pick journeys by file name: `-- --build profile splash`.
+  const picked = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   const files = readdirSync(join(root, 'e2e'))
     .filter((name) => name.endsWith('.test.mjs'))
+    .filter((name) => picked.length === 0 || picked.some((word) => name.includes(word)))
     .map((name) => join('e2e', name));
   const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     cwd: root,
