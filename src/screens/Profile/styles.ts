@@ -24,7 +24,7 @@ export const styles = StyleSheet.create({
     marginHorizontal: width(6),
     fontSize: size18,
     fontWeight: 'bold',
-    color: Color.white,
+    color: Color.text_home,
     textAlign: 'center',
   },
   line: { height: 1, marginHorizontal: width(6), backgroundColor: Color.white },
