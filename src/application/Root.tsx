@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../store';
 import { watchForeground } from './foreground';
+import { GestureRoot } from './GestureRoot';
 import { navigationRef } from './navigation';
 import type { screens as registry } from './screens';
 import Stack from './Stack';
@@ -20,7 +20,7 @@ import { ThemeProvider } from './theme';
 export default function Root({ store, screens }: { store: AppStore; screens?: typeof registry }) {
   useEffect(() => watchForeground(), []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <ThemeProvider>
         <StatusBar hidden />
         <Provider store={store}>
@@ -29,7 +29,7 @@ export default function Root({ store, screens }: { store: AppStore; screens?: ty
           </NavigationContainer>
         </Provider>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
