@@ -33,7 +33,7 @@ import { strings } from './strings';
 import { styles } from './styles';
 
 const background = require('../../Assets/Images/login_background.png');
-const logo = require('../../Assets/Images/login_logo.png');
+const logo = require('../../Assets/Images/logo.png');
 const skipPicture = require('../../Assets/Images/login_skip.png');
 const userIcon = require('../../Assets/Images/login_user.png');
 const arrow = require('../../Assets/Images/login_arrow.png');
