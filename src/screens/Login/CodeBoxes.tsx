@@ -12,10 +12,14 @@ export interface CodeBoxesProps {
   onChange: (value: string) => void;
   /** Called with the code each time all six boxes are filled. */
   onComplete: (code: string) => void;
+  /** Called when the keyboard's Enter is pressed in the boxes. */
+  onSubmit?: () => void;
+  /** Focuses the first empty box as soon as the boxes show. */
+  autoFocus?: boolean;
 }
 
 /** Six single-digit boxes over one hidden number-pad input. */
-export function CodeBoxes({ value, onChange, onComplete }: CodeBoxesProps) {
+export function CodeBoxes({ value, onChange, onComplete, onSubmit, autoFocus }: CodeBoxesProps) {
   const change = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
     onChange(digits);
@@ -25,6 +29,8 @@ export function CodeBoxes({ value, onChange, onComplete }: CodeBoxesProps) {
     <CodeField
       value={value}
       onChangeText={change}
+      onSubmitEditing={onSubmit}
+      autoFocus={autoFocus}
       cellCount={CODE_LENGTH}
       rootStyle={styles.codeRow}
       keyboardType="number-pad"
@@ -32,7 +38,11 @@ export function CodeBoxes({ value, onChange, onComplete }: CodeBoxesProps) {
       accessibilityLabel={strings.codeInput}
       testID="login-code"
       renderCell={({ index, symbol, isFocused }) => (
-        <View key={index} style={[styles.codeBox, isFocused && styles.codeBoxFocused]}>
+        <View
+          key={index}
+          style={[styles.codeBox, isFocused && styles.codeBoxFocused]}
+          testID={`login-code-box-${index}`}
+        >
           <Text style={styles.codeDigit}>{symbol}</Text>
         </View>
       )}

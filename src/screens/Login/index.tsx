@@ -13,6 +13,7 @@ import {
 import { navigate } from '../../application/navigation';
 import { useExitOnBack } from '../../application/useExitOnBack';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import { Color } from '../../core/color';
 import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { validatePhone } from '../../core/validate';
@@ -66,6 +67,10 @@ export default function Login() {
   const [appleShown, setAppleShown] = useState(false);
   const [verification, setVerification] = useState<PhoneVerification | null>(null);
   useExitOnBack();
+  // A keyboard's Enter sends the number and confirms the code in the browser, as the arrow does,
+  // and the code step takes the focus; on the phone the soft keyboard's "done" only closes it,
+  // and the code step opens no keyboard by itself.
+  const onWeb = Platform.OS === 'web';
 
   useEffect(() => {
     dispatch(Makeup.checkKey());
@@ -242,6 +247,8 @@ export default function Login() {
                 value={phone}
                 onChangeText={setPhone}
                 placeholder={strings.phonePlaceholder}
+                placeholderTextColor={Color.placeholder_grey}
+                onSubmitEditing={onWeb ? () => void sendCode() : undefined}
                 keyboardType="numeric"
                 maxLength={10}
                 returnKeyType="done"
@@ -254,7 +261,13 @@ export default function Login() {
           <View style={styles.card}>
             <Text style={styles.sentTo}>{strings.codeSentTo}</Text>
             <Text style={styles.sentPhone}>{phone}</Text>
-            <CodeBoxes value={boxes} onChange={setBoxes} onComplete={setCode} />
+            <CodeBoxes
+              value={boxes}
+              onChange={setBoxes}
+              onComplete={setCode}
+              onSubmit={onWeb ? () => void confirm() : undefined}
+              autoFocus={onWeb}
+            />
             <View style={styles.resendRow}>
               <Text style={styles.noCode}>{strings.noCode}</Text>
               <Pressable onPress={resend} accessibilityRole="button" hitSlop={8}>
