@@ -70,6 +70,8 @@ async function ico(svg, sizes) {
   return Buffer.concat([header, ...images]);
 }
 
-await sharp(Buffer.from(logo)).png().toFile(join(root, 'src', 'Assets', 'Images', 'logo.png'));
+await sharp(Buffer.from(logo))
+  .png()
+  .toFile(join(root, 'src', 'Assets', 'Images', 'logo.png'));
 await writeFile(join(root, 'public', 'favicon.ico'), await ico(icon, [16, 32, 48]));
 console.log('src/Assets/Images/logo.png and public/favicon.ico written');
