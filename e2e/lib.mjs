@@ -39,9 +39,10 @@ export async function launch() {
 /**
  * Opens a phone-sized page. `errors` collects uncaught page errors, `external` every request
  * that would leave this machine (the app must work offline) and `consoleLines` every line the
- * page writes to its console.
+ * page writes to its console. `base` and `timeout` serve a page other than the web export's
+ * (the dev server, whose first bundle takes a while).
  */
-export async function openPage(browser, path = '/', base = baseUrl) {
+export async function openPage(browser, path = '/', { base = baseUrl, timeout } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors = [];
@@ -57,7 +58,7 @@ export async function openPage(browser, path = '/', base = baseUrl) {
     external.push(url.href);
     return route.abort();
   });
-  await page.goto(base + path);
+  await page.goto(base + path, { timeout });
   return { context, page, errors, external, consoleLines };
 }
 

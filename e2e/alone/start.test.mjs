@@ -37,8 +37,16 @@ let npm;
 let browser;
 after(async () => {
   await browser?.close();
-  // Whatever the outcome, nothing this journey started keeps running.
-  if (npm && groupAlive(npm.pid)) process.kill(-npm.pid, 'SIGKILL');
+  // Whatever the outcome, nothing this journey started keeps running: npm start is asked to
+  // stop (it stops the stand-ins and the emulator), and only then is its group killed.
+  if (npm && groupAlive(npm.pid)) {
+    process.kill(-npm.pid, 'SIGINT');
+    const deadline = Date.now() + 30_000;
+    while (groupAlive(npm.pid) && Date.now() < deadline) await sleep(250);
+    if (groupAlive(npm.pid)) process.kill(-npm.pid, 'SIGKILL');
+  }
+  npm?.stdout.destroy();
+  npm?.stderr.destroy();
 });
 
 test('npm start serves the app without a browser and stops on a signal to npm', async () => {
@@ -72,8 +80,9 @@ test('npm start serves the app without a browser and stops on a signal to npm', 
   assert.match(html, /<title>Mevra<\/title>/);
 
   browser = await launch();
-  const opened = await openPage(browser, '', address);
-  await opened.page.getByTestId('splash').waitFor({ timeout: 180_000 });
+  // The dev server bundles the app on the first request, which takes a while.
+  const opened = await openPage(browser, '', { base: address, timeout: 240_000 });
+  await opened.page.getByTestId('splash').waitFor({ timeout: 60_000 });
   await opened.page.getByText('Xin chào bạn,').waitFor({ timeout: 30_000 });
   assert.deepEqual(opened.external, []);
   await browser.close();
