@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Text, View, type TextInput } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { strings } from './strings';
@@ -14,12 +15,12 @@ export interface CodeBoxesProps {
   onComplete: (code: string) => void;
   /** Called when the keyboard's Enter is pressed in the boxes. */
   onSubmit?: () => void;
-  /** Focuses the first empty box as soon as the boxes show. */
-  autoFocus?: boolean;
+  /** The input behind the boxes, to give it the focus. */
+  ref?: Ref<TextInput>;
 }
 
 /** Six single-digit boxes over one hidden number-pad input. */
-export function CodeBoxes({ value, onChange, onComplete, onSubmit, autoFocus }: CodeBoxesProps) {
+export function CodeBoxes({ value, onChange, onComplete, onSubmit, ref }: CodeBoxesProps) {
   const change = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
     onChange(digits);
@@ -30,7 +31,7 @@ export function CodeBoxes({ value, onChange, onComplete, onSubmit, autoFocus }: 
       value={value}
       onChangeText={change}
       onSubmitEditing={onSubmit}
-      autoFocus={autoFocus}
+      ref={ref}
       cellCount={CODE_LENGTH}
       rootStyle={styles.codeRow}
       keyboardType="number-pad"

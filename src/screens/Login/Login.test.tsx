@@ -190,7 +190,6 @@ describe('the keyboard', () => {
       expect(sent()).toEqual(acts ? [SENT_TO] : []);
       if (!acts) return;
       const code = screen.getByLabelText(strings.codeInput);
-      expect(code.props.autoFocus).toBe(true);
       await enterCode('123456');
       await act(async () => fireEvent(code, 'submitEditing'));
       expect(dispatched(types, Types.User.LOGIN)).toHaveLength(1);

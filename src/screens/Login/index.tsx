@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -85,6 +85,15 @@ export default function Login() {
       live = false;
     };
   }, [dispatch]);
+
+  // The code step takes the focus once the busy overlay has gone: while it is up it keeps the
+  // focus to itself.
+  const codeInput = useRef<TextInput>(null);
+  useEffect(() => {
+    if (!onWeb || phoneStep || status.busy) return;
+    const later = setTimeout(() => codeInput.current?.focus(), 0);
+    return () => clearTimeout(later);
+  }, [onWeb, phoneStep, status.busy]);
 
   useEffect(() => {
     if (countdown <= 0) return;
@@ -266,7 +275,7 @@ export default function Login() {
               onChange={setBoxes}
               onComplete={setCode}
               onSubmit={onWeb ? () => void confirm() : undefined}
-              autoFocus={onWeb}
+              ref={codeInput}
             />
             <View style={styles.resendRow}>
               <Text style={styles.noCode}>{strings.noCode}</Text>
