@@ -43,6 +43,9 @@ const facebookLogo = require('../../Assets/Images/login_facebook.png');
 const googleLogo = require('../../Assets/Images/login_google.png');
 const appleLogo = require('../../Assets/Images/login_apple.png');
 
+/** How long after the busy overlay hides the code step takes the focus (browser). */
+const FOCUS_DELAY_MS = 150;
+
 /** Seconds before a code may be sent again. */
 const RESEND_WAIT = 30;
 
@@ -86,12 +89,13 @@ export default function Login() {
     };
   }, [dispatch]);
 
-  // The code step takes the focus once the busy overlay has gone: while it is up it keeps the
-  // focus to itself.
+  // The code step takes the focus once the busy overlay has gone. The browser's overlay keeps
+  // the focus inside itself until its window is removed, a render after it is hidden, so the
+  // focus moves a moment later.
   const codeInput = useRef<TextInput>(null);
   useEffect(() => {
     if (!onWeb || phoneStep || status.busy) return;
-    const later = setTimeout(() => codeInput.current?.focus(), 0);
+    const later = setTimeout(() => codeInput.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(later);
   }, [onWeb, phoneStep, status.busy]);
 
