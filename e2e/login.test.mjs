@@ -44,6 +44,13 @@ function assertNotLogged(consoleLines, values) {
   }
 }
 
+/** Presses Tab until `target` has the focus. */
+async function tabTo(page, target) {
+  const focused = () => target.evaluate((el) => el === document.activeElement);
+  for (let i = 0; i < 15 && !(await focused()); i++) await page.keyboard.press('Tab');
+  assert.ok(await focused(), 'Tab reaches the control');
+}
+
 async function openLogin() {
   const opened = await openPage(browser);
   await opened.page.getByText('Xin chào bạn,').waitFor({ timeout: 20_000 });
@@ -121,10 +128,7 @@ test('the keyboard alone signs in: Enter sends, the code boxes take the focus, E
   const { page, errors, external, context, consoleLines } = await openLogin();
   const phone = freshPhone();
   const field = page.getByLabel('Số điện thoại');
-  for (let i = 0; i < 15 && !(await field.evaluate((el) => el === document.activeElement)); i++) {
-    await page.keyboard.press('Tab');
-  }
-  assert.ok(await field.evaluate((el) => el === document.activeElement), 'Tab reaches the field');
+  await tabTo(page, field);
 
   // The placeholder is visibly lighter than what is typed.
   const [placeholder, typed] = await field.evaluate((el) => [
@@ -156,21 +160,27 @@ test('the keyboard alone signs in: Enter sends, the code boxes take the focus, E
     const ratio = contrastRatio(text, stop);
     assert.ok(ratio >= 4.5, `"Đồng ý" ${text} on ${stop}: ${ratio.toFixed(2)}:1`);
   }
-  await ok.focus();
+  await tabTo(page, ok);
   await page.keyboard.press('Enter');
   await page.getByText('Số điện thoại không đúng').waitFor({ state: 'detached' });
 
-  await field.focus();
+  // The notice gives the focus back to the field.
+  await page.waitForFunction((el) => el === document.activeElement, await field.elementHandle());
   await page.keyboard.press('Control+A');
   await page.keyboard.type(phone);
   await page.keyboard.press('Enter');
   await page.getByText('Một mã số đã được gửi đến').waitFor({ timeout: 15_000 });
   const codeInput = page.getByLabel('Mã xác nhận');
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('aria-label') === 'Mã xác nhận',
-    null,
-    { timeout: 5_000 },
-  );
+  await page
+    .waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Mã xác nhận',
+      null,
+      { timeout: 5_000 },
+    )
+    .catch(async (error) => {
+      const active = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 300));
+      throw new Error(`the code boxes have no focus; it is on ${active}`, { cause: error });
+    });
   // The first box carries the focus mark, the others do not.
   const borders = await Promise.all(
     [0, 1].map((i) =>
