@@ -4,6 +4,11 @@
 // PickHistory, DropdownDate, ItemRecommend, ItemProduct; the ones not listed below belong to
 // screens still being built and join in that place as they land.
 import { Header } from './Header';
+import { ItemBanner } from './ItemBanner';
+import { ItemBrandHorizontal } from './ItemBrandHorizontal';
+import { ItemBrandVertical } from './ItemBrandVertical';
+import { ItemSku } from './ItemSku';
+import { ItemType } from './ItemType';
 import { Loading } from './Loading';
 import { Logout } from './Logout';
 import { Notify } from './Notify';
@@ -11,10 +16,36 @@ import { PickHistory } from './PickHistory';
 import { PickImage } from './PickImage';
 import { Tab } from './Tab';
 
-export { Loading, Notify, Tab, Logout, Header, PickImage, PickHistory };
+export {
+  Loading,
+  Notify,
+  Tab,
+  Logout,
+  Header,
+  PickImage,
+  ItemBanner,
+  ItemBrandHorizontal,
+  ItemType,
+  ItemSku,
+  ItemBrandVertical,
+  PickHistory,
+};
 
 /** The collection as one record, keys in the order above. */
-export const Components = { Loading, Notify, Tab, Logout, Header, PickImage, PickHistory };
+export const Components = {
+  Loading,
+  Notify,
+  Tab,
+  Logout,
+  Header,
+  PickImage,
+  ItemBanner,
+  ItemBrandHorizontal,
+  ItemType,
+  ItemSku,
+  ItemBrandVertical,
+  PickHistory,
+};
 
 export type { LoadingProps } from './Loading';
 export type { NotifyProps } from './Notify';
@@ -22,4 +53,9 @@ export type { TabProps } from './Tab';
 export type { LogoutProps } from './Logout';
 export type { HeaderProps } from './Header';
 export type { PickImageProps } from './PickImage';
+export type { ItemBannerProps } from './ItemBanner';
+export type { ItemBrandHorizontalProps } from './ItemBrandHorizontal';
+export type { ItemTypeProps } from './ItemType';
+export type { ItemSkuProps } from './ItemSku';
+export type { ItemBrandVerticalProps } from './ItemBrandVertical';
 export type { PickHistoryProps } from './PickHistory';
