@@ -1,0 +1,64 @@
+// The pool of worker threads that runs face finding, skin measures and rendering, so that this
+// work never blocks a service's event loop and several photos are worked on at once. One pool
+// serves every service of the process; it is made on first use and ended when its last user
+// lets it go.
+import os from 'node:os';
+import path from 'node:path';
+import { Piscina } from 'piscina';
+
+import type { AnalyseResult, RenderRequest, RenderResult } from './types';
+
+/** A thread holds the face models and a photo's pixels: about this much memory each. */
+const MEMORY_PER_THREAD = 1024 * 1024 * 1024;
+
+/** Threads for this machine: one per core but one, as far as the memory allows. */
+export function poolSize(requested = 0): number {
+  if (requested > 0) return requested;
+  const cores = os.availableParallelism();
+  const byMemory = Math.floor(os.totalmem() / MEMORY_PER_THREAD);
+  return Math.max(1, Math.min(cores - 1, byMemory));
+}
+
+export interface FacePool {
+  analyse(bytes: Buffer): Promise<AnalyseResult>;
+  render(request: RenderRequest): Promise<RenderResult>;
+  /** Threads the pool may run. */
+  readonly size: number;
+  /** Lets the pool go; the threads end when no user is left. */
+  release(): Promise<void>;
+}
+
+let shared: { piscina: Piscina; users: number; size: number } | null = null;
+
+export function acquireFacePool(threads = 0): FacePool {
+  if (!shared) {
+    const size = poolSize(threads);
+    const piscina = new Piscina({
+      filename: path.join(__dirname, 'worker.cjs'),
+      minThreads: 1,
+      maxThreads: size,
+      // A thread that loaded the models is kept a while rather than reloading them soon after.
+      idleTimeout: 5 * 60_000,
+      // Photos queue when every thread is busy; beyond this the caller is told at once.
+      maxQueue: size * 16,
+    });
+    shared = { piscina, users: 0, size };
+  }
+  const pool = shared;
+  pool.users++;
+  let released = false;
+  return {
+    size: pool.size,
+    analyse: (bytes) => pool.piscina.run(new Uint8Array(bytes), { name: 'analyse' }),
+    render: (request) => pool.piscina.run(request, { name: 'render' }),
+    release: async () => {
+      if (released) return;
+      released = true;
+      pool.users--;
+      if (pool.users === 0 && shared === pool) {
+        shared = null;
+        await pool.piscina.close({ force: true }).catch(() => pool.piscina.destroy());
+      }
+    },
+  };
+}
