@@ -6,7 +6,7 @@ import { timingSafeEqual, createHash } from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
 
-import { maskAddress, maskValue } from '../src/services/logger';
+import { MASK, MASKED_NAMES, maskAddress } from '../src/services/logger';
 
 export const BODY_LIMIT = 20 * 1024 * 1024;
 
@@ -36,13 +36,25 @@ export function messageFor(statusCode: number): string {
   return MESSAGES[statusCode] ?? (statusCode >= 500 ? MESSAGES[500] : MESSAGES[400]);
 }
 
-/** The cause of a failure as one masked text: message and stack, with credentials hidden. */
+// `name=value`, `name: value` and `"name":"value"` of the names the app's logger masks, anywhere
+// in a text.
+const CREDENTIAL_PAIR = new RegExp(
+  `(\\b(?:${MASKED_NAMES.join('|')})["']?\\s*[:=]\\s*["']?)([^"'&\\s,;}]+)`,
+  'gi',
+);
+
+/** A free text with the credentials it shows masked, as the app's logger masks them. */
+export function maskText(text: string): string {
+  return maskAddress(text).replace(CREDENTIAL_PAIR, `$1${MASK}`);
+}
+
+/** The cause of a failure as one masked text: message and stack, and the causes behind it. */
 export function describeFailure(error: unknown): string {
   const text =
     error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
   const cause =
     error instanceof Error && error.cause ? ` (cause: ${describeFailure(error.cause)})` : '';
-  return maskAddress(String(maskValue(text))) + cause;
+  return maskText(text) + cause;
 }
 
 export function createApp(options: AppOptions = {}): FastifyInstance {
@@ -90,7 +102,7 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
         : 500;
     if (statusCode >= 500) {
       sink(
-        `${name} ${statusCode} ${request.method} ${maskAddress(request.url)}: ${describeFailure(error)}`,
+        `${name} ${statusCode} ${request.method} ${maskText(request.url)}: ${describeFailure(error)}`,
       );
     }
     reply.status(statusCode).send(errorBody(statusCode, messageFor(statusCode)));
