@@ -78,7 +78,9 @@ describe('createApp', () => {
     logged.length = 0;
     await call(base, '/boom?api_key=k-789&page=2');
     expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(/^test 500 GET \/boom\?api_key=\*\*\*&page=2: Error: database is gone/);
+    expect(logged[0]).toMatch(
+      /^test 500 GET \/boom\?api_key=\*\*\*&page=2: Error: database is gone/,
+    );
     expect(logged[0]).toContain('cause: Error: read');
     expect(logged[0]).not.toMatch(/k-123|s-456|k-789/);
   });

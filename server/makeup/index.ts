@@ -6,7 +6,6 @@ import type { FastifyInstance } from 'fastify';
 import { findEffect } from '../catalogue/effects';
 import type { ServiceConfig } from '../config';
 import { createApp, safeEqual } from '../http';
-import { base64Bytes } from '../vision/image';
 import { acquireFacePool } from '../work/pool';
 
 export interface MakeupServiceOptions {
@@ -80,10 +79,9 @@ export function buildMakeupService(options: MakeupServiceOptions): FastifyInstan
           const media = Array.isArray(body.media_info_list) ? body.media_info_list[0] : undefined;
           const data = (media as Record<string, unknown> | undefined)?.media_data;
           if (data === undefined || data === '') return refuse(400, MAKEUP_TEXT.noImage);
-          const bytes = base64Bytes(data);
-          if (!bytes) return refuse(400, MAKEUP_TEXT.undecodable);
+          if (typeof data !== 'string') return refuse(400, MAKEUP_TEXT.undecodable);
           const rendering = await pool.render({
-            bytes,
+            base64: data,
             effectId: effect.id,
             alpha: strength(call.alpha, DEFAULT_ALPHA),
             beauty: strength(call.beauty, 0),

@@ -96,12 +96,9 @@ describe('local sites', () => {
     '/site/store/toString',
     '/site/market/constructor',
     '/site/store/__proto__',
-  ])(
-    '%s is not found',
-    async (url) => {
-      expect((await main.get(url)).status).toBe(404);
-    },
-  );
+  ])('%s is not found', async (url) => {
+    expect((await main.get(url)).status).toBe(404);
+  });
 
   it('keeps the query when a base address lacks its slash', async () => {
     const answer = await main.get('/site/shop?type=reward&identity=0912345678');

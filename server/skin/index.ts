@@ -9,7 +9,6 @@ import type { Kysely } from 'kysely';
 import type { ServiceConfig } from '../config';
 import { removeFile, writeFileDurably } from '../files';
 import { createApp, safeEqual } from '../http';
-import { base64Bytes } from '../vision/image';
 import { acquireFacePool } from '../work/pool';
 import type { AnalyseResult } from '../work/types';
 import { buildFacedata, type Facedata, type Facedatares } from './record';
@@ -104,10 +103,10 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
     if (body.image_base64 === undefined || body.image_base64 === '') {
       return reply.status(400).send({ status: 400, message: SKIN_TEXT.noImage });
     }
-    const bytes = base64Bytes(body.image_base64);
-    const analysis: AnalyseResult = bytes
-      ? await pool.analyse(bytes)
-      : { ok: false, reason: 'undecodable' };
+    const analysis: AnalyseResult =
+      typeof body.image_base64 === 'string'
+        ? await pool.analyse(body.image_base64)
+        : { ok: false, reason: 'undecodable' };
     if (!analysis.ok) {
       const message = analysis.reason === 'no-face' ? SKIN_TEXT.noFace : SKIN_TEXT.undecodable;
       return reply.status(422).send({ status: 422, message });

@@ -20,7 +20,8 @@ export function poolSize(requested = 0): number {
 }
 
 export interface FacePool {
-  analyse(bytes: Buffer): Promise<AnalyseResult>;
+  /** Analyses a Base64 photo (decoded in the thread, off the event loop). */
+  analyse(base64: string): Promise<AnalyseResult>;
   render(request: RenderRequest): Promise<RenderResult>;
   /** Threads the pool may run. */
   readonly size: number;
@@ -41,6 +42,8 @@ export function acquireFacePool(threads = 0): FacePool {
       idleTimeout: 5 * 60_000,
       // Photos queue when every thread is busy; beyond this the caller is told at once.
       maxQueue: size * 16,
+      // Photo work yields the processor to the services' event loop, whose answers are short.
+      niceIncrement: 10,
     });
     shared = { piscina, users: 0, size };
   }
@@ -49,7 +52,7 @@ export function acquireFacePool(threads = 0): FacePool {
   let released = false;
   return {
     size: pool.size,
-    analyse: (bytes) => pool.piscina.run(new Uint8Array(bytes), { name: 'analyse' }),
+    analyse: (base64) => pool.piscina.run(base64, { name: 'analyse' }),
     render: (request) => pool.piscina.run(request, { name: 'render' }),
     release: async () => {
       if (released) return;

@@ -4,15 +4,17 @@ import { findEffect } from '../catalogue/effects';
 import { renderMakeup } from '../makeup/render';
 import { analysePhoto } from '../skin/analyse';
 import { faceFinder, findFaces } from '../vision/face';
-import { decodePhoto, encodeJpeg } from '../vision/image';
+import { base64Bytes, decodePhoto, encodeJpeg } from '../vision/image';
 import type { AnalyseResult, RenderRequest, RenderResult } from './types';
 
 // Loading starts with the thread; the first task waits for it.
 faceFinder().catch(() => undefined);
 
-/** A skin analysis of the photo: the upright JPEG, its size and the measures. */
-export async function analyse(bytes: Uint8Array): Promise<AnalyseResult> {
-  const analysis = await analysePhoto(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length));
+/** A skin analysis of a Base64 photo: the upright JPEG, its size and the measures. */
+export async function analyse(base64: string): Promise<AnalyseResult> {
+  const bytes = base64Bytes(base64);
+  if (!bytes) return { ok: false, reason: 'undecodable' };
+  const analysis = await analysePhoto(bytes);
   if (!analysis.ok) return analysis;
   const { image, jpeg } = analysis.photo;
   return {
@@ -28,8 +30,8 @@ export async function analyse(bytes: Uint8Array): Promise<AnalyseResult> {
 export async function render(request: RenderRequest): Promise<RenderResult> {
   const effect = findEffect(request.effectId);
   if (!effect) return { ok: false, reason: 'unknown-effect' };
-  const bytes = request.bytes;
-  const photo = await decodePhoto(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length));
+  const bytes = base64Bytes(request.base64);
+  const photo = bytes && (await decodePhoto(bytes));
   if (!photo) return { ok: false, reason: 'undecodable' };
   const [face] = await findFaces(photo.image);
   if (!face) return { ok: false, reason: 'no-face' };

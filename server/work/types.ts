@@ -6,7 +6,8 @@ export type AnalyseResult =
   | { ok: false; reason: 'undecodable' | 'no-face' };
 
 export interface RenderRequest {
-  bytes: Uint8Array;
+  /** The photo as Base64, with or without a "data:" prefix. */
+  base64: string;
   effectId: unknown;
   /** Strengths 0-100. */
   alpha: number;
