@@ -4,16 +4,46 @@
 // PickHistory, DropdownDate, ItemRecommend, ItemProduct; the ones not listed below belong to
 // screens still being built and join in that place as they land.
 import { Header } from './Header';
+import { ItemBanner } from './ItemBanner';
+import { ItemBrandHorizontal } from './ItemBrandHorizontal';
+import { ItemBrandVertical } from './ItemBrandVertical';
+import { ItemSku } from './ItemSku';
+import { ItemType } from './ItemType';
 import { Loading } from './Loading';
 import { Notify } from './Notify';
 import { Tab } from './Tab';
 
-export { Loading, Notify, Tab, Header };
+export {
+  Loading,
+  Notify,
+  Tab,
+  Header,
+  ItemBanner,
+  ItemBrandHorizontal,
+  ItemType,
+  ItemSku,
+  ItemBrandVertical,
+};
 
 /** The collection as one record, keys in the order above. */
-export const Components = { Loading, Notify, Tab, Header };
+export const Components = {
+  Loading,
+  Notify,
+  Tab,
+  Header,
+  ItemBanner,
+  ItemBrandHorizontal,
+  ItemType,
+  ItemSku,
+  ItemBrandVertical,
+};
 
 export type { LoadingProps } from './Loading';
 export type { NotifyProps } from './Notify';
 export type { TabProps } from './Tab';
 export type { HeaderProps } from './Header';
+export type { ItemBannerProps } from './ItemBanner';
+export type { ItemBrandHorizontalProps } from './ItemBrandHorizontal';
+export type { ItemTypeProps } from './ItemType';
+export type { ItemSkuProps } from './ItemSku';
+export type { ItemBrandVerticalProps } from './ItemBrandVertical';
