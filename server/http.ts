@@ -1,7 +1,19 @@
 // Fastify set-up shared by every stand-in service: a body limit that fits a Base64 photo, CORS for
 // the app's local web origins, and errors always answered as JSON.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Gives the cause that the log line of this request's 5xx answer names. */
+    failedBecause(cause: unknown): void;
+  }
+}
 import { timingSafeEqual, createHash } from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
@@ -95,16 +107,24 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
     }
   });
 
+  // Every 5xx answer gets one log line with its cause: the exception behind it, or the cause a
+  // route gave with `failedBecause` when it answers 5xx itself.
+  const causes = new WeakMap<FastifyRequest, unknown>();
+  app.decorateRequest('failedBecause', function (this: FastifyRequest, cause: unknown) {
+    causes.set(this, cause);
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (reply.statusCode < 500) return;
+    const cause = causes.has(request) ? describeFailure(causes.get(request)) : 'no cause given';
+    sink(`${name} ${reply.statusCode} ${request.method} ${maskText(request.url)}: ${cause}`);
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const statusCode =
       typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
-    if (statusCode >= 500) {
-      sink(
-        `${name} ${statusCode} ${request.method} ${maskText(request.url)}: ${describeFailure(error)}`,
-      );
-    }
+    if (statusCode >= 500) causes.set(request, error);
     reply.status(statusCode).send(errorBody(statusCode, messageFor(statusCode)));
   });
 

@@ -14,9 +14,11 @@ export function registerAppRoutes(app: FastifyInstance, { db, config, dataDir }:
   const ownAccount = accountOwner({ db, config });
   app.get('/api/showlost', async () => ok(config.showLost));
 
-  app.get('/api/meitu', async (_request, reply) =>
-    config.meituAvailable ? ok(true) : fail(reply, 503, TEXT.maintenance),
-  );
+  app.get('/api/meitu', async (request, reply) => {
+    if (config.meituAvailable) return ok(true);
+    request.failedBecause('try-on switched off (MEVRA_MEITU_AVAILABLE)');
+    return fail(reply, 503, TEXT.maintenance);
+  });
 
   app.post('/api/check-key', async (request, reply) => {
     const proof = record(record(request.body)?.data);

@@ -95,10 +95,15 @@ describe('add-user beside the Auth emulator', () => {
   });
 });
 
-it('answers 503 when the emulator cannot be reached', async () => {
+it('answers 503 when the emulator cannot be reached, and logs why', async () => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   main = await startMain({ authEmulator: 'http://127.0.0.1:9' });
   const answer = (await signIn({ email: 'lan@example.vn' }, 'token-google')).json();
   expect(answer).toEqual({ status: 503, message: expect.any(String) });
+  expect(logged).toHaveBeenCalledWith(
+    expect.stringMatching(/^main 503 POST \/add-user: Error: connect ECONNREFUSED/),
+  );
+  logged.mockRestore();
 });
 
 it('registers without a token when no emulator is configured', async () => {

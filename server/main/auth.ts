@@ -16,7 +16,9 @@ export interface TokenIdentity {
 }
 
 export type TokenCheck =
-  { ok: true; identity: TokenIdentity } | { ok: false; reason: 'invalid' | 'unreachable' };
+  | { ok: true; identity: TokenIdentity }
+  | { ok: false; reason: 'invalid' }
+  | { ok: false; reason: 'unreachable'; cause: unknown };
 
 /** "+84912345678" -> "0912345678"; other numbers are kept as they are, without blanks. */
 export function localPhone(phone: string): string {
@@ -37,15 +39,21 @@ export async function lookUpToken(emulator: string, token: string): Promise<Toke
         timeoutMs: 5000,
       },
     );
-  } catch {
-    return { ok: false, reason: 'unreachable' };
+  } catch (error) {
+    return { ok: false, reason: 'unreachable', cause: error };
   }
   const okStatus = answer.status >= 200 && answer.status < 300;
   let body: unknown;
   try {
     body = JSON.parse(answer.bytes.toString('utf8'));
   } catch {
-    return { ok: false, reason: okStatus || answer.status >= 500 ? 'unreachable' : 'invalid' };
+    return okStatus || answer.status >= 500
+      ? {
+          ok: false,
+          reason: 'unreachable',
+          cause: new Error(`the Auth emulator answered ${answer.status} without JSON`),
+        }
+      : { ok: false, reason: 'invalid' };
   }
   const user = (
     body as { users?: { localId?: unknown; email?: unknown; phoneNumber?: unknown }[] } | null
@@ -88,9 +96,9 @@ export async function verifySignIn(
   if (!token) return { ok: false, status: 401, message: TEXT.tokenMissing };
   const check = await lookUpToken(config.authEmulator, token);
   if (check.ok) return { ok: true, identity: check.identity };
-  return check.reason === 'unreachable'
-    ? { ok: false, status: 503, message: TEXT.authUnavailable }
-    : { ok: false, status: 401, message: TEXT.tokenInvalid };
+  if (check.reason === 'invalid') return { ok: false, status: 401, message: TEXT.tokenInvalid };
+  request.failedBecause(check.cause);
+  return { ok: false, status: 503, message: TEXT.authUnavailable };
 }
 
 /**
