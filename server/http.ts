@@ -7,6 +7,11 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { timingSafeEqual, createHash } from 'node:crypto';
+import http from 'node:http';
+import https from 'node:https';
+
+import { MASK, MASKED_NAMES, maskAddress } from '../src/services/logger';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -14,11 +19,6 @@ declare module 'fastify' {
     failedBecause(cause: unknown): void;
   }
 }
-import { timingSafeEqual, createHash } from 'node:crypto';
-import http from 'node:http';
-import https from 'node:https';
-
-import { MASK, MASKED_NAMES, maskAddress } from '../src/services/logger';
 
 export const BODY_LIMIT = 20 * 1024 * 1024;
 

@@ -18,8 +18,8 @@ import { buildSkinService, skinPhotoDir } from './skin';
 import { removeOrphanSkinPhotos } from './skin/store';
 
 const HOST = '127.0.0.1';
-/** Longest wait for the requests in flight at shutdown. */
-export const DRAIN_MS = 10_000;
+/** Longest wait for the requests in flight at shutdown: within the 10 s the start scripts allow. */
+export const DRAIN_MS = 8_000;
 
 async function main() {
   const config = loadConfig();
