@@ -28,7 +28,26 @@ async function devicesOf(id: string) {
   return JSON.parse(row.devices);
 }
 
+async function photo(color: string): Promise<string> {
+  const jpeg = await sharp({ create: { width: 16, height: 16, channels: 3, background: color } })
+    .jpeg()
+    .toBuffer();
+  return `data:image/jpeg;base64,${jpeg.toString('base64')}`;
+}
+const avatarFiles = () => {
+  const dir = join(main.dataDir, 'photos', 'avatars');
+  return existsSync(dir) ? readdirSync(dir) : [];
+};
+
 describe('add-user', () => {
+  it('stores a photo avatar for a new account only, and keeps no file the account did not take', async () => {
+    const first = await signIn({ email: 'lan@example.vn', avatar: await photo('#ff0000') });
+    expect(first.data.avatar).toMatch(new RegExp(`^${main.base}/photos/avatars/[0-9a-f-]+\\.jpg$`));
+    const again = await signIn({ email: 'lan@example.vn', avatar: await photo('#0000ff') });
+    expect(again.data.avatar).toBe(first.data.avatar);
+    expect(avatarFiles()).toEqual([first.data.avatar.split('/').pop()]);
+  });
+
   it('creates an account once and finds it again by e-mail, whatever its case, or by phone', async () => {
     const first = await signIn({
       email: 'Lan.Nguyen@Example.vn',
@@ -161,17 +180,6 @@ const SVG_BOMB = `data:image/svg+xml;base64,${Buffer.from(
 ).toString('base64')}`;
 
 describe('update-user', () => {
-  async function photo(color: string): Promise<string> {
-    const jpeg = await sharp({ create: { width: 16, height: 16, channels: 3, background: color } })
-      .jpeg()
-      .toBuffer();
-    return `data:image/jpeg;base64,${jpeg.toString('base64')}`;
-  }
-  const avatarFiles = () => {
-    const dir = join(main.dataDir, 'photos', 'avatars');
-    return existsSync(dir) ? readdirSync(dir) : [];
-  };
-
   it('saves the fields, stores a new avatar photo and serves it at the address it hands out', async () => {
     const { data } = await signIn({ email: 'hoa@example.vn' });
     const update = {

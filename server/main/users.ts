@@ -170,10 +170,11 @@ export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }
     const now = new Date().toISOString();
     // A photo avatar is stored only for an account that has none yet; it is removed again when
     // the account turns out to keep its own.
-    let stored: Pick<UserRow, 'avatar' | 'avatar_file'> | undefined;
-    const avatarFor = async () => (stored ??= await avatarFields(avatarChange, dataDir));
-    const existingFirst = await findByIdentity(db, email, phone);
-    if (!existingFirst || (!existingFirst.avatar && !existingFirst.avatar_file)) await avatarFor();
+    const known = await findByIdentity(db, email, phone);
+    let stored =
+      !known || (!known.avatar && !known.avatar_file)
+        ? await avatarFields(avatarChange, dataDir)
+        : undefined;
 
     try {
       // Looked up and written in one immediate transaction: two first sign-ins of one account
