@@ -49,11 +49,22 @@ export function acquireFacePool(threads = 0): FacePool {
   }
   const pool = shared;
   pool.users++;
+  // A full queue is the service being busy: answered 503, not as a fault.
+  const run = async <T>(task: unknown, name: string): Promise<T> => {
+    try {
+      return await pool.piscina.run(task, { name });
+    } catch (error) {
+      if ((error as Error).message === 'Task queue is at limit') {
+        Object.assign(error as object, { statusCode: 503 });
+      }
+      throw error;
+    }
+  };
   let released = false;
   return {
     size: pool.size,
-    analyse: (base64) => pool.piscina.run(base64, { name: 'analyse' }),
-    render: (request) => pool.piscina.run(request, { name: 'render' }),
+    analyse: (base64) => run<AnalyseResult>(base64, 'analyse'),
+    render: (request) => run<RenderResult>(request, 'render'),
     release: async () => {
       if (released) return;
       released = true;
