@@ -92,15 +92,21 @@ it('on SIGTERM finishes the request in flight, then exits and frees the folder',
   await until(() => /^data /m.test(started.output()), 'the services');
   const skin = addressOf(started, 'skin');
   const photo = (await facePhoto()).toString('base64');
-  const analysis = call(skin, '/api/userskin/', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', apikey: process.env.EXPO_PUBLIC_KEY_SKIN! },
-    body: JSON.stringify({ image_base64: photo, userId: 'u1', email: 'lan@example.vn' }),
-  });
+  const analyse = () =>
+    call(skin, '/api/userskin/', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', apikey: process.env.EXPO_PUBLIC_KEY_SKIN! },
+      body: JSON.stringify({ image_base64: photo, userId: 'u1', email: 'lan@example.vn' }),
+    });
+  // A first analysis waits for the face models; the one cut by the signal should not.
+  expect((await analyse()).status).toBe(200);
+  const analysis = analyse();
   // The request is in: the photo file is written only once the analysis is done.
   await new Promise((resolve) => setTimeout(resolve, 300));
   started.child.kill('SIGTERM');
-  const answer = await analysis;
+  const answer = await analysis.catch((error: Error) => {
+    throw new Error(`${error.message}; the services said: ${started.output()}`);
+  });
   expect(answer.status).toBe(200);
   expect(answer.json().data._id).toMatch(/^[0-9a-f]{24}$/);
   expect(await started.exited).toBe(0);
