@@ -27,7 +27,7 @@ export const screens: { readonly [Name in RouteName]: ComponentType } = {
   [Route.skinResult]: RouteScreen,
   [Route.brand]: RouteScreen,
   [Route.allBrand]: RouteScreen,
-  [Route.makeupCamera]: RouteScreen,
+  [Route.makeupCamera]: lazyScreen(() => import('../screens/MakeupCamera')),
   [Route.makeupResult]: RouteScreen,
   [Route.makeupHair]: RouteScreen,
   [Route.historySkin]: RouteScreen,

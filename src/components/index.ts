@@ -3,17 +3,31 @@
 // ItemBrandHorizontal, ItemType, ItemSku, ItemBrandVertical, ItemColor, DropdownSubType,
 // PickHistory, DropdownDate, ItemRecommend, ItemProduct; the ones not listed below belong to
 // screens still being built and join in that place as they land.
+import { DropdownSubType } from './DropdownSubType';
 import { Header } from './Header';
+import { ItemColor } from './ItemColor';
+import { ItemProduct } from './ItemProduct';
 import { Loading } from './Loading';
 import { Notify } from './Notify';
 import { Tab } from './Tab';
 
-export { Loading, Notify, Tab, Header };
+export { Loading, Notify, Tab, Header, ItemColor, DropdownSubType, ItemProduct };
 
 /** The collection as one record, keys in the order above. */
-export const Components = { Loading, Notify, Tab, Header };
+export const Components = {
+  Loading,
+  Notify,
+  Tab,
+  Header,
+  ItemColor,
+  DropdownSubType,
+  ItemProduct,
+};
 
 export type { LoadingProps } from './Loading';
 export type { NotifyProps } from './Notify';
 export type { TabProps } from './Tab';
 export type { HeaderProps } from './Header';
+export type { ItemColorProps } from './ItemColor';
+export type { DropdownSubTypeProps } from './DropdownSubType';
+export type { ItemProductProps } from './ItemProduct';
