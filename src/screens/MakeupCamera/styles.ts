@@ -14,9 +14,9 @@ export const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.white },
   scroll: { flex: 1 },
   camera: { width: width(), height: CAMERA_HEIGHT, backgroundColor: Color.black },
-  cameraView: { ...StyleSheet.absoluteFillObject },
+  cameraView: { ...StyleSheet.absoluteFill },
   guideBox: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
