@@ -3,6 +3,14 @@ import { all, fork } from 'redux-saga/effects';
 
 import { watchLogin, watchProfile, watchRegisterDevice, watchUpdateInfo } from './account';
 import { watchShowLost } from './app';
+import {
+  watchAddImage,
+  watchCheckKey,
+  watchGetBrand,
+  watchGetSku,
+  watchHair,
+  watchMeitu,
+} from './makeup';
 
 /**
  * The root workflow: starts every watcher once, in this order, for the whole run. Each watcher
@@ -18,6 +26,12 @@ export function* rootSaga(): SagaIterator {
     // Skin (./skin): watchSkin, watchRecommend, watchSDK
     // Make-up (./makeup): watchGetBrand, watchGetSku, watchCheckKey, watchAddImage, watchMeitu,
     // watchHair
+    fork(watchGetBrand),
+    fork(watchGetSku),
+    fork(watchCheckKey),
+    fork(watchAddImage),
+    fork(watchMeitu),
+    fork(watchHair),
     // Application
     fork(watchShowLost),
   ]);
