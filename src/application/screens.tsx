@@ -29,7 +29,7 @@ export const screens: { readonly [Name in RouteName]: ComponentType } = {
   [Route.allBrand]: RouteScreen,
   [Route.makeupCamera]: lazyScreen(() => import('../screens/MakeupCamera')),
   [Route.makeupResult]: RouteScreen,
-  [Route.makeupHair]: RouteScreen,
+  [Route.makeupHair]: lazyScreen(() => import('../screens/MakeupHair')),
   [Route.historySkin]: RouteScreen,
   [Route.historyDetail]: RouteScreen,
   [Route.recommend]: RouteScreen,

@@ -24,22 +24,25 @@ export function ItemProduct({ item, index, onPress }: ItemProductProps) {
         {item.name}
       </Text>
       <View style={styles.pillCell}>
-        <Pressable
-          onPress={() => onPress(index)}
-          accessibilityRole="button"
-          accessibilityLabel="Chi tiết"
-        >
-          <LinearGradient
-            colors={[Color.gradient_start_pink, Color.gradient_end_pink]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={styles.pill}
-          >
-            <Text style={styles.pillText}>Chi tiết</Text>
-          </LinearGradient>
-        </Pressable>
+        <DetailPill onPress={() => onPress(index)} />
       </View>
     </View>
+  );
+}
+
+/** The pink "Chi tiết" pill that opens a product's page (also on the hair screen's card). */
+export function DetailPill({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel="Chi tiết">
+      <LinearGradient
+        colors={[Color.gradient_start_pink, Color.gradient_end_pink]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={styles.pill}
+      >
+        <Text style={styles.pillText}>Chi tiết</Text>
+      </LinearGradient>
+    </Pressable>
   );
 }
 

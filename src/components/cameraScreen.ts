@@ -1,6 +1,6 @@
 // What the make-up camera and the hair screen share: the face-size check, turning a picture file
 // into size-limited Base64 JPEG text, and their notices.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { files } from '../platform/files';
@@ -43,7 +43,9 @@ export function useFaceCheck(referenceArea: number) {
   const android = Platform.OS === 'android';
   const [close, setClose] = useState(!android);
   const reference = useRef(referenceArea);
-  reference.current = referenceArea;
+  useEffect(() => {
+    reference.current = referenceArea;
+  }, [referenceArea]);
   const onFaces = useCallback((faces: DetectedFace[]) => {
     const covers = faceCoversEnough(faces, reference.current);
     if (covers !== null) setClose(covers);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { goBack, navigate } from '../../application/navigation';
@@ -29,15 +29,14 @@ export default function MakeupCamera() {
   const dispatch = useAppDispatch();
   const camera = useAppSelector((state) => state.app.camera);
   const status = useScreenStatus();
-  const [shown, setShown] = useState(true);
+  // The live camera exists only while the screens around this one want it.
+  const shown = camera;
   const [facing, setFacing] = useState<CameraFacing>('front');
   const face = useFaceCheck(FACE_REFERENCE);
   const handle = useRef<CameraHandle>(null);
   // One capture or pick at a time: a second press while one is under way does nothing.
   const working = useRef(false);
-  const Camera = cameraSlot.get();
-
-  useEffect(() => setShown(camera), [camera]);
+  const [Camera] = useState(() => cameraSlot.get());
 
   const back = () => {
     dispatch(Makeup.clearMakeup());
