@@ -28,7 +28,7 @@ export const screens: { readonly [Name in RouteName]: ComponentType } = {
   [Route.brand]: RouteScreen,
   [Route.allBrand]: RouteScreen,
   [Route.makeupCamera]: lazyScreen(() => import('../screens/MakeupCamera')),
-  [Route.makeupResult]: RouteScreen,
+  [Route.makeupResult]: lazyScreen(() => import('../screens/MakeupResult')),
   [Route.makeupHair]: lazyScreen(() => import('../screens/MakeupHair')),
   [Route.historySkin]: RouteScreen,
   [Route.historyDetail]: RouteScreen,

@@ -2,7 +2,10 @@
 // Its order is Loading, Notify, Tab, Logout, Header, PickImage, ImageSkin, Result, ItemBanner,
 // ItemBrandHorizontal, ItemType, ItemSku, ItemBrandVertical, ItemColor, DropdownSubType,
 // PickHistory, DropdownDate, ItemRecommend, ItemProduct; the ones not listed below belong to
-// screens still being built and join in that place as they land.
+// screens still being built and join in that place as they land. After the nineteen come the
+// pieces shared by the two try-on screens: ColorStrip, ComparePicture.
+import { ColorStrip } from './ColorStrip';
+import { ComparePicture } from './ComparePicture';
 import { DropdownSubType } from './DropdownSubType';
 import { Header } from './Header';
 import { ItemColor } from './ItemColor';
@@ -11,7 +14,17 @@ import { Loading } from './Loading';
 import { Notify } from './Notify';
 import { Tab } from './Tab';
 
-export { Loading, Notify, Tab, Header, ItemColor, DropdownSubType, ItemProduct };
+export {
+  Loading,
+  Notify,
+  Tab,
+  Header,
+  ItemColor,
+  DropdownSubType,
+  ItemProduct,
+  ColorStrip,
+  ComparePicture,
+};
 
 /** The collection as one record, keys in the order above. */
 export const Components = {
@@ -22,6 +35,8 @@ export const Components = {
   ItemColor,
   DropdownSubType,
   ItemProduct,
+  ColorStrip,
+  ComparePicture,
 };
 
 export type { LoadingProps } from './Loading';
@@ -31,3 +46,5 @@ export type { HeaderProps } from './Header';
 export type { ItemColorProps } from './ItemColor';
 export type { DropdownSubTypeProps } from './DropdownSubType';
 export type { ItemProductProps } from './ItemProduct';
+export type { ColorStripProps } from './ColorStrip';
+export type { ComparePictureProps } from './ComparePicture';

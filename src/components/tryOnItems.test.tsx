@@ -1,7 +1,8 @@
-// The three pieces of the try-on screens: colour swatch, sub-type sheet and product row.
-import { render, screen, userEvent } from '@testing-library/react-native';
+// The pieces of the try-on screens: colour swatch, sub-type sheet, product row, compare picture.
+import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
 import { Color } from '../core/color';
+import { COMPARE_HINT, ComparePicture } from './ComparePicture';
 import { DropdownSubType } from './DropdownSubType';
 import { ItemColor } from './ItemColor';
 import { ItemProduct } from './ItemProduct';
@@ -82,5 +83,30 @@ describe('ItemProduct', () => {
     expect(screen.getAllByRole('button')).toHaveLength(1);
     await userEvent.press(screen.getByRole('button', { name: 'Chi tiết' }));
     expect(onPress).toHaveBeenCalledWith(3);
+  });
+});
+
+describe('ComparePicture', () => {
+  it('shows the bare photo only while held, with its badge, and nothing without a picture', async () => {
+    const { rerender } = render(
+      <ComparePicture picture="RENDERED" photo="PHOTO" mirrored label="Ảnh trang điểm" />,
+    );
+    const picture = screen.getByRole('image', { name: 'Ảnh trang điểm' });
+    expect(picture.props.accessibilityHint).toBe(COMPARE_HINT);
+    const uri = () => screen.getByTestId(/^picture-/).props.source.uri;
+    expect(uri()).toBe('data:image/jpg;base64,RENDERED');
+    expect(screen.getByText('Sau')).toBeOnTheScreen();
+
+    fireEvent(picture, 'pressIn');
+    expect(uri()).toBe('data:image/jpg;base64,PHOTO');
+    expect(screen.getByText('Trước')).toBeOnTheScreen();
+    fireEvent(picture, 'pressOut');
+    expect(uri()).toBe('data:image/jpg;base64,RENDERED');
+
+    // the bare photo on display: nothing to compare
+    rerender(<ComparePicture picture="PHOTO" photo="PHOTO" mirrored={false} label="Ảnh" />);
+    expect(screen.queryByText('Sau')).toBeNull();
+    rerender(<ComparePicture picture="" photo="PHOTO" mirrored={false} label="Ảnh" />);
+    expect(screen.queryByRole('image')).toBeNull();
   });
 });
