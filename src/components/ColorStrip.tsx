@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ColorRecord } from '../core/makeupRecords';
+import type { ColorRecord } from '../core/catalogue';
 import { ItemColor } from './ItemColor';
 
 export interface ColorStripProps {

@@ -2,10 +2,10 @@ import { FlatList, Image, Modal, Pressable, StyleSheet, Text, View } from 'react
 
 import { Color } from '../core/color';
 import { height, size16, size18, width } from '../core/layout';
-import { shownName, type SubCategoryRecord } from '../core/makeupRecords';
+import { shownName, type SubCategory } from '../core/catalogue';
 
 export interface DropdownSubTypeProps {
-  data?: SubCategoryRecord[];
+  data?: SubCategory[];
   title: string;
   show: boolean;
   /** The chosen sub-category: its row is highlighted. */

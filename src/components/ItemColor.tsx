@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Color } from '../core/color';
 import { width } from '../core/layout';
-import type { ColorRecord } from '../core/makeupRecords';
+import type { ColorRecord } from '../core/catalogue';
 
 export interface ItemColorProps {
   item: ColorRecord;

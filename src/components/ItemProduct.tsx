@@ -3,10 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../core/color';
 import { size14, size16, width } from '../core/layout';
-import type { ProductRecord } from '../core/makeupRecords';
+import type { Product } from '../core/catalogue';
 
 export interface ItemProductProps {
-  item: ProductRecord;
+  item: Product;
   index: number;
   onPress: (index: number) => void;
 }

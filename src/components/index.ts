@@ -8,8 +8,13 @@ import { ColorStrip } from './ColorStrip';
 import { ComparePicture } from './ComparePicture';
 import { DropdownSubType } from './DropdownSubType';
 import { Header } from './Header';
+import { ItemBanner } from './ItemBanner';
+import { ItemBrandHorizontal } from './ItemBrandHorizontal';
+import { ItemBrandVertical } from './ItemBrandVertical';
 import { ItemColor } from './ItemColor';
 import { ItemProduct } from './ItemProduct';
+import { ItemSku } from './ItemSku';
+import { ItemType } from './ItemType';
 import { Loading } from './Loading';
 import { Notify } from './Notify';
 import { Tab } from './Tab';
@@ -19,6 +24,11 @@ export {
   Notify,
   Tab,
   Header,
+  ItemBanner,
+  ItemBrandHorizontal,
+  ItemType,
+  ItemSku,
+  ItemBrandVertical,
   ItemColor,
   DropdownSubType,
   ItemProduct,
@@ -32,6 +42,11 @@ export const Components = {
   Notify,
   Tab,
   Header,
+  ItemBanner,
+  ItemBrandHorizontal,
+  ItemType,
+  ItemSku,
+  ItemBrandVertical,
   ItemColor,
   DropdownSubType,
   ItemProduct,
@@ -43,6 +58,11 @@ export type { LoadingProps } from './Loading';
 export type { NotifyProps } from './Notify';
 export type { TabProps } from './Tab';
 export type { HeaderProps } from './Header';
+export type { ItemBannerProps } from './ItemBanner';
+export type { ItemBrandHorizontalProps } from './ItemBrandHorizontal';
+export type { ItemTypeProps } from './ItemType';
+export type { ItemSkuProps } from './ItemSku';
+export type { ItemBrandVerticalProps } from './ItemBrandVertical';
 export type { ItemColorProps } from './ItemColor';
 export type { DropdownSubTypeProps } from './DropdownSubType';
 export type { ItemProductProps } from './ItemProduct';

@@ -9,7 +9,7 @@ import { ComparePicture } from '../../components/ComparePicture';
 import { Header } from '../../components/Header';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { height, width } from '../../core/layout';
-import { listOf, type ColorRecord, type ProductRecord } from '../../core/makeupRecords';
+import { listOf, type ColorRecord, type Product } from '../../core/catalogue';
 import { Route } from '../../core/routes';
 import { cameraSlot, type CameraFacing, type CameraHandle } from '../../platform/camera';
 import { photos } from '../../platform/photos';
@@ -34,7 +34,7 @@ const QUALITY = 100;
 
 /** The first product of a colour, or none when it lists no product. */
 function firstProduct(color: ColorRecord): HairProduct | null {
-  const product = listOf<ProductRecord>(color.sku)[0];
+  const product = listOf<Product>(color.sku)[0];
   if (!product || typeof product !== 'object') return null;
   return { name: product.name, image: product.image, href: product.href };
 }
@@ -57,7 +57,7 @@ export default function MakeupHair() {
   const [product, setProduct] = useState<HairProduct | null>(null);
   // The first photo received: every colour is painted on it.
   const [base, setBase] = useState(() => store.getState().makeup.image || '');
-  const [lastEffectId, setLastEffectId] = useState<RenderRequest['id'] | null>(null);
+  const [lastEffectId, setLastEffectId] = useState<unknown>(null);
   const [Camera] = useState(() => cameraSlot.get());
   const handle = useRef<CameraHandle>(null);
   const working = useRef(false);
@@ -180,7 +180,7 @@ export default function MakeupHair() {
     setLastEffectId(color.makeup_id);
     dispatch(
       Makeup.meitu({
-        id: color.makeup_id,
+        id: color.makeup_id as RenderRequest['id'],
         alpha: color.alpha,
         ver: color.ver,
         beauty: color.beauty,

@@ -10,7 +10,7 @@ import { Header } from '../../components/Header';
 import { ItemProduct } from '../../components/ItemProduct';
 import { ItemType } from '../../components/ItemType';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
-import type { ColorRecord } from '../../core/makeupRecords';
+import type { ColorRecord } from '../../core/catalogue';
 import { Route } from '../../core/routes';
 import {
   App,

@@ -6,41 +6,35 @@ import {
   listOf,
   shownName,
   type ColorRecord,
-  type ProductRecord,
-  type SubCategoryRecord,
-  type TypeRecord,
-} from '../../core/makeupRecords';
+  type Product,
+  type SubCategory,
+  type MakeupType,
+  type TypeRow,
+} from '../../core/catalogue';
 import { Makeup, type Action, type RenderRequest } from '../../store';
 
 /** The name that marks the lipstick type. */
 export const LIPS = 'Lips';
 
-export interface TabRecord {
-  _id: string;
-  name: string;
-  en?: string;
-  vi?: string;
-}
-
-/** The effect id of the last rendering sent from the screen; null before any. */
-export type EffectId = RenderRequest['id'] | null;
+/** The effect id of the last rendering sent from the screen (as delivered); null before any. */
+export type EffectId = unknown;
 
 export interface TryOnView {
   /** The first photo received: renderings start from it, removing make-up puts it back. */
   base: string;
   /** The current `makeup.image`: the photo or the last rendered picture. */
   displayed: string;
-  tabs: TabRecord[];
+  tabs: TypeRow[];
   activeTab: number;
   /** Sub-categories of the current type, listed in the sheet. */
-  subList: SubCategoryRecord[];
+  subList: SubCategory[];
   chosenSub: { _id?: string };
   sheetOpen: boolean;
   sheetTitle: string;
   colors: ColorRecord[];
   /** Index in `colors` of the chosen colour; -1 for none. */
   activeColor: number;
-  products: ProductRecord[];
+  products: Product[];
   lastEffectId: EffectId;
 }
 
@@ -96,7 +90,7 @@ export function render(view: TryOnView, { color, image }: RenderAsk): Step {
   const picture = renderPicture(view, color.makeup_id, image);
   if (picture === null || picture === '') return unchanged(view);
   const request: RenderRequest = {
-    id: color.makeup_id,
+    id: color.makeup_id as RenderRequest['id'],
     alpha: color.alpha,
     ver: color.ver,
     beauty: color.beauty,
@@ -109,7 +103,7 @@ export function render(view: TryOnView, { color, image }: RenderAsk): Step {
   };
 }
 
-const tabOf = (type: TypeRecord): TabRecord => ({
+const tabOf = (type: MakeupType): TypeRow => ({
   _id: type._id,
   name: type.name,
   en: type.en,
@@ -119,7 +113,7 @@ const tabOf = (type: TypeRecord): TabRecord => ({
 /** `makeup.typeMakeup` changed. */
 export function typesArrived(view: TryOnView, typeMakeup: unknown): Step {
   if (typeMakeup === null || typeMakeup === undefined) return unchanged(view);
-  const types = listOf<TypeRecord>(typeMakeup).filter((t) => t !== null && typeof t === 'object');
+  const types = listOf<MakeupType>(typeMakeup).filter((t) => t !== null && typeof t === 'object');
   const next: TryOnView = { ...view, tabs: types.map(tabOf), activeTab: 0, activeColor: -1 };
   const first = types[0];
   if (first && Array.isArray(first.color)) {
@@ -144,15 +138,15 @@ const isIndex = (value: unknown, list: readonly unknown[]) =>
 export function locatePreselection(
   typeMakeup: unknown,
   sku: unknown,
-): { type: TypeRecord; sub: number; color: number } | null {
-  const type = listOf<TypeRecord>(typeMakeup)[0];
+): { type: MakeupType; sub: number; color: number } | null {
+  const type = listOf<MakeupType>(typeMakeup)[0];
   if (!type || typeof type !== 'object' || !sku || typeof sku !== 'object') return null;
   const { sub, color } = sku as { sub?: unknown; color?: unknown };
   if (sub === -1) {
     const colors = listOf(type.color);
     return isIndex(color, colors) ? { type, sub: -1, color: color as number } : null;
   }
-  const subs = listOf<SubCategoryRecord>(type.subCategory);
+  const subs = listOf<SubCategory>(type.subCategory);
   if (!isIndex(sub, subs)) return null;
   const colors = listOf(subs[sub as number]?.color);
   return isIndex(color, colors) ? { type, sub: sub as number, color: color as number } : null;
@@ -176,7 +170,7 @@ export function applyPreselection(
   const { type, sub, color } = found;
   const next: TryOnView = { ...view };
   if (sub !== -1) {
-    const chosen = listOf<SubCategoryRecord>(type.subCategory)[sub];
+    const chosen = listOf<SubCategory>(type.subCategory)[sub];
     next.subList = listOf(type.subCategory);
     next.sheetTitle = shownName(type);
     next.chosenSub = { _id: chosen._id };
@@ -211,7 +205,7 @@ export function imageArrived(
 export function chooseColor(view: TryOnView, index: number): Step {
   const color = view.colors[index];
   if (!color) return unchanged(view);
-  const next = { ...view, activeColor: index, products: listOf<ProductRecord>(color.sku) };
+  const next = { ...view, activeColor: index, products: listOf<Product>(color.sku) };
   return render(next, { color });
 }
 
@@ -220,7 +214,7 @@ const showPhoto = (view: TryOnView): Action[] => (view.base ? [Makeup.setImage(v
 
 /** Touching tab `index`; `typeMakeup` is the store's list the tabs were made from. */
 export function chooseTab(view: TryOnView, index: number, typeMakeup: unknown): Step {
-  const type = listOf<TypeRecord>(typeMakeup)[index];
+  const type = listOf<MakeupType>(typeMakeup)[index];
   if (!type) return unchanged(view);
   const next: TryOnView = { ...view, activeTab: index, activeColor: -1 };
   let rewindStrip = false;
