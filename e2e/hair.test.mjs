@@ -21,7 +21,7 @@ after(async () => {
   await browser?.close();
 });
 
-test('a hair colour is painted on a library photo, held to compare, and left for the camera', async () => {
+test('a hair colour is painted on a library photo, held to compare, and left for the camera', async (t) => {
   const { page, errors, external, context } = await openPage(browser);
   await page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-hair-user'));
   await page.reload();
@@ -41,6 +41,7 @@ test('a hair colour is painted on a library photo, held to compare, and left for
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   const hair = await meanDifference(photo, rendered, REGIONS.hair);
   const chin = await meanDifference(photo, rendered, REGIONS.chin);
+  t.diagnostic(`mean change: hair ${hair.toFixed(1)}, chin ${chin.toFixed(1)}`);
   assert.ok(hair > 8, `hair changed by ${hair.toFixed(1)}`);
   assert.ok(chin < 3, `chin changed by ${chin.toFixed(1)}`);
   // the product of the colour is offered over the picture

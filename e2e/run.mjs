@@ -1,6 +1,7 @@
 // Browser journeys: serves the web export (dist/, built when missing), starts the stand-in
 // services and the Auth emulator, runs every e2e/*.test.mjs with node's test runner in
-// Chromium, and stops everything it started, whatever the outcome.
+// Chromium (or only those whose file names hold one of the words given), and stops everything
+// it started, whatever the outcome.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -36,8 +37,11 @@ try {
   });
   await waitForHttp(baseUrl);
 
+  // Words after the options pick journeys by file name (`npm run test:e2e -- --build hair`).
+  const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
   const files = readdirSync(join(root, 'e2e'))
     .filter((name) => name.endsWith('.test.mjs'))
+    .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
     .map((name) => join('e2e', name));
   const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     cwd: root,
