@@ -25,7 +25,8 @@ async function median(work: () => Promise<unknown>): Promise<number> {
   return times.sort((a, b) => a - b)[times.length >> 1];
 }
 
-async function benchPhoto(): Promise<Buffer> {
+/** The portrait of the face-finding package stretched to a 1600 × 2133 photo. */
+export async function benchPhoto(): Promise<Buffer> {
   const main = require.resolve('@vladmandic/human', { paths: [process.cwd()] });
   const source = fs.readFileSync(
     path.join(path.dirname(main), '..', 'assets', 'screenshot-faceid.jpg'),
