@@ -12,6 +12,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { chooseTypes, openMakeupCamera, useBrandChoice } from '../../application/makeupChoice';
 import { goBack, navigate } from '../../application/navigation';
+import { statusStrip } from '../../components/Header';
 import { ItemBanner } from '../../components/ItemBanner';
 import { ItemBrandHorizontal } from '../../components/ItemBrandHorizontal';
 import { ItemSku, SKU_ROW } from '../../components/ItemSku';
@@ -171,7 +172,7 @@ export default function Brand() {
 
   return (
     <View style={styles.root}>
-      <View style={styles.bar}>
+      <View style={[styles.bar, { paddingTop: styles.bar.paddingVertical + statusStrip() }]}>
         <Pressable
           style={styles.back}
           onPress={goBack}
