@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
@@ -57,8 +57,9 @@ export default function MakeupHair() {
   const [product, setProduct] = useState<HairProduct | null>(null);
   // The first photo received: every colour is painted on it.
   const [base, setBase] = useState(() => store.getState().makeup.image || '');
-  const [lastEffectId, setLastEffectId] = useState<unknown>(null);
   const [Camera] = useState(() => cameraSlot.get());
+  // The effect id of the last rendering asked for; null before any.
+  const lastEffectId = useRef<unknown>(null);
   const handle = useRef<CameraHandle>(null);
   const working = useRef(false);
   const colors = listOf<ColorRecord>(hair);
@@ -82,7 +83,7 @@ export default function MakeupHair() {
         setBase('');
         setActive(-1);
         setProduct(null);
-        setLastEffectId(null);
+        lastEffectId.current = null;
       },
     );
     const offErr = subscribeField(
@@ -173,20 +174,25 @@ export default function MakeupHair() {
     });
 
   const choose = (color: ColorRecord, index: number) => {
-    setActive(index);
-    setProduct(firstProduct(color));
-    if (lastEffectId !== null && color.makeup_id === lastEffectId) return;
-    setBusy(true);
-    setLastEffectId(color.makeup_id);
-    dispatch(
-      Makeup.meitu({
-        id: color.makeup_id as RenderRequest['id'],
-        alpha: color.alpha,
-        ver: color.ver,
-        beauty: color.beauty,
-        image: base,
-      }),
-    );
+    const again = lastEffectId.current !== null && color.makeup_id === lastEffectId.current;
+    if (!again) {
+      lastEffectId.current = color.makeup_id;
+      dispatch(
+        Makeup.meitu({
+          id: color.makeup_id as RenderRequest['id'],
+          alpha: color.alpha,
+          ver: color.ver,
+          beauty: color.beauty,
+          image: base,
+        }),
+      );
+    }
+    // Drawn after the request has gone out, so drawing never holds the rendering back.
+    startTransition(() => {
+      setActive(index);
+      setProduct(firstProduct(color));
+      if (!again) setBusy(true);
+    });
   };
 
   const openProduct = () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View, type FlatList } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -65,9 +65,18 @@ export default function MakeupResult() {
   const run = useCallback(
     (step: Step) => {
       model.current = step.view;
-      setView(step.view);
-      if (step.rendering) setBusy(true);
-      for (const action of step.actions) dispatch(action);
+      if (step.rendering) {
+        // The request goes out first; the screen (and the busy overlay over it) is drawn right
+        // after, so drawing never holds the rendering back.
+        for (const action of step.actions) dispatch(action);
+        startTransition(() => {
+          setView(step.view);
+          setBusy(true);
+        });
+      } else {
+        setView(step.view);
+        for (const action of step.actions) dispatch(action);
+      }
       if (step.rewindStrip) strip.current?.scrollToOffset({ offset: 0, animated: true });
     },
     [dispatch, setBusy],
