@@ -44,6 +44,8 @@ const icons = {
 };
 
 for (const [name, body] of Object.entries(icons)) {
-  await sharp(Buffer.from(body)).png().toFile(join(out, `${name}.png`));
+  await sharp(Buffer.from(body))
+    .png()
+    .toFile(join(out, `${name}.png`));
   console.log(`${name}.png`);
 }
