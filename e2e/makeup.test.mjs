@@ -90,7 +90,7 @@ test('home → make-up → a brand found by the search → the make-up camera', 
   assert.ok(answers.some((a) => a.path === 'api/brand-list' && a.status === 200));
   assert.ok(answers.some((a) => a.path === 'api/v2/all-color-group' && a.status === 200));
   await page.getByRole('button', { name: 'Danh sách thương hiệu Thêm >>' }).waitFor();
-  assert.equal((await page.getByRole('button', { name: 'Thử ngay' }).count()) > 0, true);
+  await page.getByText('Thử ngay').first().waitFor();
 
   // Upper case finds the brand; the other five of the first six are hidden.
   await page.getByPlaceholder('Tìm kiếm của bạn').fill('LUMI');

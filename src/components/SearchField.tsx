@@ -42,5 +42,12 @@ const styles = StyleSheet.create({
     backgroundColor: Color.white,
   },
   icon: { width: width(5), height: width(5), marginRight: width(2), resizeMode: 'contain' },
-  input: { flex: 1, paddingVertical: 0, fontSize: size14, color: Color.text_black },
+  // The rounded field is the focus frame; no second one is drawn around the text on the web.
+  input: {
+    flex: 1,
+    paddingVertical: 0,
+    fontSize: size14,
+    color: Color.text_black,
+    outlineWidth: 0,
+  },
 });

@@ -24,8 +24,12 @@ async function openAllBrand(brands: unknown = BRANDS) {
   });
   await act(async () => navigate(Route.brand));
   await act(async () => navigate(Route.allBrand));
+  await settle();
   return view;
 }
+
+// The list renders its rows in batches on a timer of its own.
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
 
 // The list draws four rows at first and the rest in batches once it knows its height.
 const rows = async () => {
@@ -39,9 +43,14 @@ const rows = async () => {
     .filter((r) => r.props.accessibilityLabel !== 'Quay lại')
     .map((r) => r.props.accessibilityLabel);
 };
-const search = (text: string) =>
-  userEvent.type(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), text);
-const clear = () => userEvent.clear(screen.getByPlaceholderText(SEARCH_PLACEHOLDER));
+const search = async (text: string) => {
+  await userEvent.type(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), text);
+  await settle();
+};
+const clear = async () => {
+  await userEvent.clear(screen.getByPlaceholderText(SEARCH_PLACEHOLDER));
+  await settle();
+};
 const current = () => navigationRef.getCurrentRoute()?.name;
 
 function brandTypesAnswering(data: unknown) {

@@ -79,15 +79,23 @@ const arrive = (type: string, list: unknown) =>
 const loaded = async (brands: unknown = TEN_BRANDS, catalogue: unknown = CATALOGUE) => {
   await arrive(Types.Makeup.BRAND, brands);
   await arrive(Types.Makeup.SKU_LIST, catalogue);
+  await settle();
 };
 
 const current = () => navigationRef.getCurrentRoute()?.name;
 const makeup = () => store.getState().makeup;
 const productNames = () => screen.queryAllByText(/^(Son|Bút|Phấn) /).map((t) => t.props.children);
 const brandCells = () => screen.queryAllByRole('button', { name: /^(Nhãn|Hoa)/ });
-const typeSearch = (text: string) =>
-  userEvent.type(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), text);
-const clearSearch = () => userEvent.clear(screen.getByPlaceholderText(SEARCH_PLACEHOLDER));
+// The product grid renders its cards in batches on a timer of its own.
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+const typeSearch = async (text: string) => {
+  await userEvent.type(screen.getByPlaceholderText(SEARCH_PLACEHOLDER), text);
+  await settle();
+};
+const clearSearch = async () => {
+  await userEvent.clear(screen.getByPlaceholderText(SEARCH_PLACEHOLDER));
+  await settle();
+};
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());

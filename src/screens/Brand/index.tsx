@@ -27,12 +27,11 @@ import {
   walkProducts,
   type MakeupType,
 } from '../../core/catalogue';
-import { height, width } from '../../core/layout';
 import { Route } from '../../core/routes';
 import { indexByName } from '../../core/search';
 import { Makeup, useAppDispatch, useAppSelector } from '../../store';
 import { strings } from './strings';
-import { styles } from './styles';
+import { SLIDE, styles } from './styles';
 
 const backArrow = require('../../Assets/Images/ic_back.png');
 const banner1 = require('../../Assets/Images/brand_banner1.png');
@@ -118,8 +117,8 @@ export default function Brand() {
             <ItemBanner item={item} index={index} />
           </View>
         )}
-        itemSize={width(80)}
-        style={[styles.carousel, { height: height(40) }]}
+        itemSize={SLIDE}
+        style={styles.carousel}
         contentContainerStyle={styles.carouselContent}
         loop
         autoplay

@@ -3,6 +3,9 @@ import { StyleSheet } from 'react-native';
 import { Color } from '../../core/color';
 import { height, size16, width } from '../../core/layout';
 
+/** A banner and the gap to the next one. */
+export const SLIDE = width(82);
+
 export const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.bg_pink },
   bar: {
@@ -17,9 +20,9 @@ export const styles = StyleSheet.create({
   search: { flex: 1 },
   page: { paddingHorizontal: width(3), paddingBottom: height(3) },
   carousel: { width: width(), height: height(40), marginLeft: -width(3), marginTop: height(2) },
-  // The first slide is centred: its neighbours show a tenth of the window on each side.
-  carouselContent: { marginLeft: width(10) },
-  slide: { width: width(80), alignItems: 'center' },
+  // A slide takes 80 % of the window and a small gap; the first one is centred.
+  carouselContent: { marginLeft: (width() - SLIDE) / 2 },
+  slide: { width: SLIDE, alignItems: 'center' },
   types: { paddingVertical: height(2) },
   titleRow: {
     flexDirection: 'row',
