@@ -99,12 +99,22 @@ export function maskAddress(address: string): string {
  */
 export const LONGEST_LOGGED_TEXT = 1000;
 
+const LONG_JSON_STRING = new RegExp(`"[^"\\\\]{${LONGEST_LOGGED_TEXT + 1},}"`, 'g');
+
 /** A copy of `value` with long texts replaced by their length; JSON texts are shortened inside. */
 function shorten(value: unknown): unknown {
   if (typeof value === 'string') {
     if (value.length <= LONGEST_LOGGED_TEXT) return value;
     const start = value.trimStart()[0];
     if (start === '{' || start === '[') {
+      // A photo inside a JSON text is one long string without quotes or escapes: cut it out
+      // without parsing the megabytes around it; anything else long is parsed and shortened.
+      const cut = value.replace(LONG_JSON_STRING, (text) => `"<${text.length - 2} characters>"`);
+      try {
+        if (cut.length <= LONGEST_LOGGED_TEXT && JSON.parse(cut)) return cut;
+      } catch {
+        // the cut went across strings: parsed whole below
+      }
       try {
         return JSON.stringify(shorten(JSON.parse(value)));
       } catch {
