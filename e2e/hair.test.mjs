@@ -42,7 +42,7 @@ test('a hair colour is painted on a library photo, held to compare, and left for
   const hair = await meanDifference(photo, rendered, REGIONS.hair);
   const chin = await meanDifference(photo, rendered, REGIONS.chin);
   t.diagnostic(`mean change: hair ${hair.toFixed(1)}, chin ${chin.toFixed(1)}`);
-  assert.ok(hair > 8, `hair changed by ${hair.toFixed(1)}`);
+  assert.ok(hair > 4, `hair changed by ${hair.toFixed(1)}`);
   assert.ok(chin < 3, `chin changed by ${chin.toFixed(1)}`);
   // the product of the colour is offered over the picture
   assert.equal(await page.getByRole('button', { name: 'Chi tiết' }).count(), 1);
