@@ -16,14 +16,19 @@ import { ItemProduct } from './ItemProduct';
 import { ItemSku } from './ItemSku';
 import { ItemType } from './ItemType';
 import { Loading } from './Loading';
+import { Logout } from './Logout';
 import { Notify } from './Notify';
+import { PickHistory } from './PickHistory';
+import { PickImage } from './PickImage';
 import { Tab } from './Tab';
 
 export {
   Loading,
   Notify,
   Tab,
+  Logout,
   Header,
+  PickImage,
   ItemBanner,
   ItemBrandHorizontal,
   ItemType,
@@ -31,6 +36,7 @@ export {
   ItemBrandVertical,
   ItemColor,
   DropdownSubType,
+  PickHistory,
   ItemProduct,
   ColorStrip,
   ComparePicture,
@@ -41,7 +47,9 @@ export const Components = {
   Loading,
   Notify,
   Tab,
+  Logout,
   Header,
+  PickImage,
   ItemBanner,
   ItemBrandHorizontal,
   ItemType,
@@ -49,6 +57,7 @@ export const Components = {
   ItemBrandVertical,
   ItemColor,
   DropdownSubType,
+  PickHistory,
   ItemProduct,
   ColorStrip,
   ComparePicture,
@@ -57,7 +66,9 @@ export const Components = {
 export type { LoadingProps } from './Loading';
 export type { NotifyProps } from './Notify';
 export type { TabProps } from './Tab';
+export type { LogoutProps } from './Logout';
 export type { HeaderProps } from './Header';
+export type { PickImageProps } from './PickImage';
 export type { ItemBannerProps } from './ItemBanner';
 export type { ItemBrandHorizontalProps } from './ItemBrandHorizontal';
 export type { ItemTypeProps } from './ItemType';
@@ -65,6 +76,7 @@ export type { ItemSkuProps } from './ItemSku';
 export type { ItemBrandVerticalProps } from './ItemBrandVertical';
 export type { ItemColorProps } from './ItemColor';
 export type { DropdownSubTypeProps } from './DropdownSubType';
+export type { PickHistoryProps } from './PickHistory';
 export type { ItemProductProps } from './ItemProduct';
 export type { ColorStripProps } from './ColorStrip';
 export type { ComparePictureProps } from './ComparePicture';

@@ -187,7 +187,8 @@ describe('rendering', () => {
     expect(makeup().err).toBeNull();
     answer.release();
     await until(() => makeup().image === 'RENDERED');
-    expect(requestsTo('api/save-image')).toHaveLength(1);
+    // the save follows the rendered picture
+    await until(() => requestsTo('api/save-image').length === 1);
   });
 
   it.each([
@@ -259,8 +260,9 @@ it('no credential value reaches a log line', async () => {
   store.dispatch(Makeup.meitu({ id: 'eff', image: 'PHOTO' }));
   await until(() => requestsTo('api/save-image').length === 1);
   expect(requestsTo('v4/makeup')[0].rawQuery).toBe('api_key=fresh-k&api_secret=fresh-s');
+  // request and answer lines of the three exchanges
+  await until(() => logged.length >= 6);
   const log = logged.join('\n');
-  expect(logged.length).toBeGreaterThanOrEqual(6);
   for (const value of [
     KEY,
     SECRET,
