@@ -2,11 +2,17 @@
 // Its order is Loading, Notify, Tab, Logout, Header, PickImage, ImageSkin, Result, ItemBanner,
 // ItemBrandHorizontal, ItemType, ItemSku, ItemBrandVertical, ItemColor, DropdownSubType,
 // PickHistory, DropdownDate, ItemRecommend, ItemProduct; the ones not listed below belong to
-// screens still being built and join in that place as they land.
+// screens still being built and join in that place as they land. After the nineteen come the
+// pieces shared by the two try-on screens: ColorStrip, ComparePicture.
+import { ColorStrip } from './ColorStrip';
+import { ComparePicture } from './ComparePicture';
+import { DropdownSubType } from './DropdownSubType';
 import { Header } from './Header';
 import { ItemBanner } from './ItemBanner';
 import { ItemBrandHorizontal } from './ItemBrandHorizontal';
 import { ItemBrandVertical } from './ItemBrandVertical';
+import { ItemColor } from './ItemColor';
+import { ItemProduct } from './ItemProduct';
 import { ItemSku } from './ItemSku';
 import { ItemType } from './ItemType';
 import { Loading } from './Loading';
@@ -28,7 +34,12 @@ export {
   ItemType,
   ItemSku,
   ItemBrandVertical,
+  ItemColor,
+  DropdownSubType,
   PickHistory,
+  ItemProduct,
+  ColorStrip,
+  ComparePicture,
 };
 
 /** The collection as one record, keys in the order above. */
@@ -44,7 +55,12 @@ export const Components = {
   ItemType,
   ItemSku,
   ItemBrandVertical,
+  ItemColor,
+  DropdownSubType,
   PickHistory,
+  ItemProduct,
+  ColorStrip,
+  ComparePicture,
 };
 
 export type { LoadingProps } from './Loading';
@@ -58,4 +74,9 @@ export type { ItemBrandHorizontalProps } from './ItemBrandHorizontal';
 export type { ItemTypeProps } from './ItemType';
 export type { ItemSkuProps } from './ItemSku';
 export type { ItemBrandVerticalProps } from './ItemBrandVertical';
+export type { ItemColorProps } from './ItemColor';
+export type { DropdownSubTypeProps } from './DropdownSubType';
 export type { PickHistoryProps } from './PickHistory';
+export type { ItemProductProps } from './ItemProduct';
+export type { ColorStripProps } from './ColorStrip';
+export type { ComparePictureProps } from './ComparePicture';

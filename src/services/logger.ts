@@ -92,8 +92,46 @@ export function maskAddress(address: string): string {
   return maskText(named);
 }
 
+/**
+ * Texts longer than this, in practice photos as Base64 text, are logged as their length only: a
+ * picture of a face is personal data, and copying megabytes into each line would hold up every
+ * request and answer that carries a photo.
+ */
+export const LONGEST_LOGGED_TEXT = 1000;
+
+const LONG_JSON_STRING = new RegExp(`"[^"\\\\]{${LONGEST_LOGGED_TEXT + 1},}"`, 'g');
+
+/** A copy of `value` with long texts replaced by their length; JSON texts are shortened inside. */
+function shorten(value: unknown): unknown {
+  if (typeof value === 'string') {
+    if (value.length <= LONGEST_LOGGED_TEXT) return value;
+    const start = value.trimStart()[0];
+    if (start === '{' || start === '[') {
+      // A photo inside a JSON text is one long string without quotes or escapes: cut it out
+      // without parsing the megabytes around it; anything else long is parsed and shortened.
+      const cut = value.replace(LONG_JSON_STRING, (text) => `"<${text.length - 2} characters>"`);
+      try {
+        if (cut.length <= LONGEST_LOGGED_TEXT && JSON.parse(cut)) return cut;
+      } catch {
+        // the cut went across strings: parsed whole below
+      }
+      try {
+        return JSON.stringify(shorten(JSON.parse(value)));
+      } catch {
+        // not JSON after all: shortened as a whole
+      }
+    }
+    return `<${value.length} characters>`;
+  }
+  if (Array.isArray(value)) return value.map(shorten);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([name, field]) => [name, shorten(field)]));
+  }
+  return value;
+}
+
 function render(detail: unknown): string {
-  const safe = maskValue(detail);
+  const safe = maskValue(shorten(detail));
   if (typeof safe === 'string') return safe;
   try {
     return JSON.stringify(safe) ?? String(safe);

@@ -1,0 +1,94 @@
+// Make-up try-on in the browser against the stand-in renderer: a library photo with a lipstick
+// painted on the lips and taken off again, and one capture with Chromium's fake camera.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launch, openPage } from './lib.mjs';
+import {
+  facePhoto,
+  meanDifference,
+  nextPicture,
+  pickPhoto,
+  REGIONS,
+  shownPicture,
+} from './tryonPhotos.mjs';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** From the home screen through the brand browser's lipstick type to the make-up camera. */
+async function openLipstickCamera() {
+  const opened = await openPage(browser);
+  const { page } = opened;
+  await page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-makeup-user'));
+  await page.reload();
+  await page.getByRole('button', { name: 'Thử màu son & trang điểm' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Son môi', exact: true }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Chụp ảnh' }).waitFor({ timeout: 20_000 });
+  return opened;
+}
+
+test('a lipstick is painted on the lips of a library photo and the remove icon takes it off', async (t) => {
+  const { page, errors, external, context } = await openLipstickCamera();
+  const face = await facePhoto();
+  await pickPhoto(page, () => page.getByRole('button', { name: 'Thư viện ảnh' }).click(), face);
+
+  const swatch = page.getByRole('button', { name: 'Màu 1', exact: true });
+  await swatch.waitFor({ timeout: 20_000 });
+  const photo = await shownPicture(page);
+  // a lone lipstick type shows no tab row
+  assert.equal(await page.getByRole('button', { name: 'Son môi', exact: true }).count(), 0);
+
+  await swatch.click();
+  const rendered = await nextPicture(page, photo);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const lips = await meanDifference(photo, rendered, REGIONS.lips);
+  const chin = await meanDifference(photo, rendered, REGIONS.chin);
+  t.diagnostic(`mean change: lips ${lips.toFixed(1)}, chin ${chin.toFixed(1)}`);
+  assert.ok(lips > 8, `lips changed by ${lips.toFixed(1)}`);
+  assert.ok(chin < 3, `chin changed by ${chin.toFixed(1)}`);
+  assert.ok((await page.getByRole('button', { name: 'Chi tiết' }).count()) > 0);
+
+  await page.getByRole('button', { name: 'Xoá trang điểm' }).click();
+  assert.equal(await nextPicture(page, rendered), photo);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
+test('a capture with the fake camera opens the try-on mirrored; its rendering error is shown', async () => {
+  const { page, errors, external, context } = await openLipstickCamera();
+  // the fake camera needs a moment to deliver frames
+  await page.locator('video').first().waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => document.querySelector('video')?.readyState >= 2, null, {
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Chụp ảnh' }).click();
+  await page.getByRole('button', { name: 'Màu 1', exact: true }).waitFor({ timeout: 20_000 });
+  const photo = await shownPicture(page);
+  assert.ok(photo.length > 1000, 'the captured photo is shown');
+  const transform = await page
+    .locator('[data-testid="try-on-picture"] [data-testid="picture-photo"]')
+    .evaluate((node) => getComputedStyle(node).transform);
+  assert.match(transform, /^matrix\(-1, 0, 0, 1/);
+
+  // the fake camera's test pattern holds no face: the service's own text is shown
+  await page.getByRole('button', { name: 'Màu 1', exact: true }).click();
+  await page.getByText('Không tìm thấy khuôn mặt trong ảnh', { exact: true }).waitFor({
+    timeout: 20_000,
+  });
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  assert.equal(await shownPicture(page), photo);
+
+  // back to the camera, which is live again
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await page.locator('video').first().waitFor({ timeout: 20_000 });
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});

@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Color } from '../core/color';
+import { size12, width } from '../core/layout';
+
+export interface ComparePictureProps {
+  /** The picture on display (Base64 JPEG text): the photo or its rendering. */
+  picture: string;
+  /** The bare photo, shown while the picture is held. */
+  photo: string;
+  /** Drawn mirrored left to right (a front-camera photo). */
+  mirrored: boolean;
+  /** Spoken label of the picture. */
+  label: string;
+  /** Clipped to a circle (the badge stays outside the clip). */
+  round?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const COMPARE_HINT = 'Giữ để so sánh với ảnh gốc';
+
+const dataUri = (base64: string) => `data:image/jpg;base64,${base64}`;
+
+/**
+ * A try-on picture that shows the bare photo for as long as it is held, with a "Trước" / "Sau"
+ * badge while a rendering differs from the photo. Holding sends nothing and changes no store
+ * field. With no picture nothing is drawn.
+ */
+export function ComparePicture({
+  picture,
+  photo,
+  mirrored,
+  label,
+  round,
+  style,
+}: ComparePictureProps) {
+  const [holding, setHolding] = useState(false);
+  if (!picture) return null;
+  const comparable = photo !== '' && photo !== picture;
+  const shown = holding && comparable ? photo : picture;
+  return (
+    <Pressable
+      style={style}
+      onPressIn={() => setHolding(true)}
+      onPressOut={() => setHolding(false)}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      accessibilityHint={COMPARE_HINT}
+      testID="try-on-picture"
+    >
+      <View style={[styles.fill, round ? styles.round : null]}>
+        <Image
+          source={{ uri: dataUri(shown) }}
+          style={[styles.fill, mirrored ? styles.mirrored : null]}
+          resizeMode="cover"
+          testID={shown === photo ? 'picture-photo' : 'picture-rendered'}
+        />
+      </View>
+      {comparable ? (
+        <View style={styles.badge} pointerEvents="none">
+          <Text style={styles.badgeText}>{holding ? 'Trước' : 'Sau'}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  round: { borderRadius: 100000, overflow: 'hidden' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+  badge: {
+    position: 'absolute',
+    alignSelf: 'center',
+    bottom: width(2),
+    paddingHorizontal: width(2.5),
+    paddingVertical: width(0.8),
+    borderRadius: width(3),
+    backgroundColor: Color.blackOverlay,
+  },
+  badgeText: { fontSize: size12, color: Color.white, fontWeight: 'bold' },
+});

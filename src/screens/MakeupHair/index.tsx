@@ -1,0 +1,269 @@
+import { startTransition, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
+
+import { goBack, navigate } from '../../application/navigation';
+import { cameraTexts, preparePhoto, useFaceCheck } from '../../components/cameraScreen';
+import { ColorStrip } from '../../components/ColorStrip';
+import { ComparePicture } from '../../components/ComparePicture';
+import { Header } from '../../components/Header';
+import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import { height, width } from '../../core/layout';
+import { listOf, type ColorRecord, type Product } from '../../core/catalogue';
+import { Route } from '../../core/routes';
+import { cameraSlot, type CameraFacing, type CameraHandle } from '../../platform/camera';
+import { photos } from '../../platform/photos';
+import {
+  App,
+  Makeup,
+  subscribeField,
+  useAppDispatch,
+  useAppSelector,
+  type AppStore,
+  type RenderRequest,
+  type RootState,
+} from '../../store';
+import { ProductCard, type HairProduct } from './ProductCard';
+import { styles } from './styles';
+
+const homeIcon = require('../../Assets/Images/ic_home.png');
+const folderIcon = require('../../Assets/Images/tryon_folder.png');
+const switchIcon = require('../../Assets/Images/tryon_switch_camera.png');
+
+const QUALITY = 100;
+
+/** The first product of a colour, or none when it lists no product. */
+function firstProduct(color: ColorRecord): HairProduct | null {
+  const product = listOf<Product>(color.sku)[0];
+  if (!product || typeof product !== 'object') return null;
+  return { name: product.name, image: product.image, href: product.href };
+}
+
+/** Hair colours tried on a photo taken or picked on this same screen. */
+export default function MakeupHair() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>() as AppStore;
+  const hair = useAppSelector((state) => state.makeup.hair);
+  // The picture on display and its mirror flag are the store's own fields.
+  const displayed = useAppSelector((state) => state.makeup.image) || '';
+  const mirror = useAppSelector((state) => state.makeup.scale);
+  const status = useScreenStatus(String(store.getState().makeup.err || ''));
+  const { setBusy, showNotice } = status;
+
+  const [contentHeight, setContentHeight] = useState(height());
+  const [facing, setFacing] = useState<CameraFacing>('front');
+  const face = useFaceCheck(width() * contentHeight);
+  const [active, setActive] = useState(-1);
+  const [product, setProduct] = useState<HairProduct | null>(null);
+  // The first photo received: every colour is painted on it.
+  const [base, setBase] = useState(() => store.getState().makeup.image || '');
+  const [Camera] = useState(() => cameraSlot.get());
+  // The effect id of the last rendering asked for; null before any.
+  const lastEffectId = useRef<unknown>(null);
+  const handle = useRef<CameraHandle>(null);
+  const working = useRef(false);
+  const colors = listOf<ColorRecord>(hair);
+
+  useEffect(() => {
+    const offHair = subscribeField(
+      store,
+      (state) => state.makeup.hair,
+      (list) => Array.isArray(list) && setActive(-1),
+    );
+    const offImage = subscribeField(
+      store,
+      (state) => state.makeup.image,
+      (image) => {
+        if (image) {
+          setBusy(false);
+          setBase((photo) => photo || image);
+          return;
+        }
+        // Back to the camera: the photo and everything tried on it are forgotten.
+        setBase('');
+        setActive(-1);
+        setProduct(null);
+        lastEffectId.current = null;
+      },
+    );
+    const offErr = subscribeField(
+      store,
+      (state) => state.makeup.err,
+      (err) => {
+        if (!err) return;
+        setBusy(false);
+        showNotice(String(err));
+      },
+    );
+    return () => {
+      offHair();
+      offImage();
+      offErr();
+    };
+  }, [store, setBusy, showNotice]);
+
+  const clear = () => {
+    dispatch(Makeup.clearErr());
+    dispatch(Makeup.clearMakeup());
+    dispatch(Makeup.clearSku());
+  };
+
+  const back = () => {
+    if (!displayed) return goBack();
+    clear();
+  };
+
+  const home = () => {
+    clear();
+    goBack();
+  };
+
+  /** Scales and reads a photo and puts it into the store, or says that it could not. */
+  const storePhoto = async (
+    uri: string,
+    maxWidth: number,
+    maxHeight: number,
+    mirrored: boolean,
+  ) => {
+    try {
+      const base64 = await preparePhoto(uri, { maxWidth, maxHeight, quality: QUALITY });
+      dispatch(Makeup.setImage(base64));
+      dispatch(Makeup.scale(mirrored));
+    } catch {
+      showNotice(cameraTexts.photoFailed);
+    }
+  };
+
+  // One capture or pick at a time; the busy overlay covers the whole preparation.
+  const exclusive = async (work: () => Promise<void>) => {
+    if (working.current) return;
+    working.current = true;
+    try {
+      await work();
+    } finally {
+      setBusy(false);
+      working.current = false;
+    }
+  };
+
+  const capture = () => {
+    if (!face.close) return showNotice(cameraTexts.faceTooSmall);
+    const view = handle.current;
+    if (!view) return showNotice(cameraTexts.noCamera);
+    const mirrored = facing === 'front';
+    return exclusive(async () => {
+      setBusy(true);
+      let uri: string;
+      try {
+        uri = (await view.takePicture()).uri;
+      } catch {
+        setBusy(false);
+        showNotice(cameraTexts.captureFailed);
+        return;
+      }
+      await storePhoto(uri, 2 * contentHeight, 2 * width(), mirrored);
+    });
+  };
+
+  const pick = () =>
+    exclusive(async () => {
+      const photo = await photos().pickFromLibrary({ quality: 1, base64: false });
+      if (!photo) return;
+      setBusy(true);
+      await storePhoto(photo.uri, 1.5 * width(), 1.5 * contentHeight, false);
+    });
+
+  const choose = (color: ColorRecord, index: number) => {
+    const again = lastEffectId.current !== null && color.makeup_id === lastEffectId.current;
+    if (!again) {
+      lastEffectId.current = color.makeup_id;
+      dispatch(
+        Makeup.meitu({
+          id: color.makeup_id as RenderRequest['id'],
+          alpha: color.alpha,
+          ver: color.ver,
+          beauty: color.beauty,
+          image: base,
+        }),
+      );
+    }
+    // Drawn after the request has gone out, so drawing never holds the rendering back.
+    startTransition(() => {
+      setActive(index);
+      setProduct(firstProduct(color));
+      if (!again) setBusy(true);
+    });
+  };
+
+  const openProduct = () => {
+    if (!product) return;
+    dispatch(App.setURL(product.href));
+    dispatch(App.setWeb(true));
+    navigate(Route.shop);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);
+
+  return (
+    <View style={styles.root}>
+      <Header
+        title="Thử nghiệm nhuộm tóc"
+        back={back}
+        icon1={homeIcon}
+        label1="Trang chủ"
+        clickIcon1={home}
+      />
+      <View style={styles.content} onLayout={onLayout} testID="hair-content">
+        {displayed ? (
+          <>
+            <ComparePicture
+              picture={displayed}
+              photo={base}
+              mirrored={mirror}
+              label="Ảnh nhuộm tóc"
+              style={{ width: width(), height: contentHeight }}
+            />
+            {colors.length > 0 ? (
+              <ColorStrip colors={colors} active={active} onPress={choose} style={styles.strip} />
+            ) : null}
+            {product ? <ProductCard product={product} onOpen={openProduct} /> : null}
+          </>
+        ) : (
+          <>
+            <Camera
+              ref={handle}
+              facing={facing}
+              onFacesDetected={face.onFacesDetected}
+              style={styles.fill}
+            />
+            <View style={styles.controls}>
+              <Pressable
+                style={styles.side}
+                onPress={pick}
+                accessibilityRole="button"
+                accessibilityLabel="Thư viện ảnh"
+              >
+                <Image source={folderIcon} style={styles.icon} />
+              </Pressable>
+              <Pressable
+                style={styles.shutter}
+                onPress={capture}
+                accessibilityRole="button"
+                accessibilityLabel="Chụp ảnh"
+              />
+              <Pressable
+                style={styles.side}
+                onPress={() => setFacing((f) => (f === 'front' ? 'back' : 'front'))}
+                accessibilityRole="button"
+                accessibilityLabel="Đổi camera"
+              >
+                <Image source={switchIcon} style={styles.icon} />
+              </Pressable>
+            </View>
+          </>
+        )}
+      </View>
+      <StatusOverlays status={status} />
+    </View>
+  );
+}

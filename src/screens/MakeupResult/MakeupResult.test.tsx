@@ -1,0 +1,231 @@
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+
+import { navigate, navigationRef } from '../../application/navigation';
+import { plainScreens, renderRoot } from '../../application/testUtils';
+import { Route } from '../../core/routes';
+import { App, Makeup, result, Types, type AppStore, type RenderRequest } from '../../store';
+import MakeupResult from './index';
+
+const product = (id: string) => ({
+  _id: id,
+  name: `Sản phẩm ${id}`,
+  image: '',
+  href: `http://127.0.0.1:8100/site/shop/product/${id}`,
+});
+const colour = (id: string, products: string[] = []) => ({
+  hex: '#b3122e',
+  makeup_id: id,
+  alpha: 80,
+  ver: 'v4',
+  beauty: 0,
+  sku: products.map(product),
+});
+const LIPS = {
+  _id: 't1',
+  name: 'Lips',
+  en: 'Lipstick',
+  vi: 'Son môi',
+  color: [colour('L-A', ['la1']), colour('L-B')],
+};
+const EYES = { _id: 't2', name: 'Eyes', en: 'Eyes', vi: 'Mắt', color: [colour('E-1', ['e1'])] };
+const FACE = {
+  _id: 't3',
+  name: 'Face',
+  en: 'Face',
+  vi: 'Trang điểm mặt',
+  subCategory: [
+    { _id: 's1', name: 'Blush', vi: 'Má hồng', image: '', color: [colour('F-1')] },
+    {
+      _id: 's2',
+      name: 'Contour',
+      vi: 'Tạo khối',
+      image: '',
+      color: [colour('F-2'), colour('F-3', ['f3a', 'f3b'])],
+    },
+  ],
+};
+
+interface Opening {
+  types: unknown[];
+  photo?: string;
+  sku?: { sub: number; color: number; sku: number };
+}
+
+/** Opens the try-on above the camera, with the photo already in (a library photo) or not. */
+async function openTryOn({ types, photo, sku }: Opening) {
+  const view = renderRoot(plainScreens({ MakeupResult }));
+  const { store } = view;
+  const dispatched = jest.spyOn(store, 'dispatch');
+  await act(async () => {
+    store.dispatch(Makeup.setTypeMakeup(types));
+    if (sku) store.dispatch(Makeup.setSku(sku));
+    if (photo) store.dispatch(Makeup.setImage(photo));
+    navigate(Route.makeupCamera);
+    navigate(Route.makeupResult);
+  });
+  const renders = () =>
+    dispatched.mock.calls
+      .map(([a]) => a as { type: string; payload?: RenderRequest })
+      .filter((a) => a.type === Types.Makeup.MEITU);
+  return { ...view, renders };
+}
+
+const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
+const current = () => navigationRef.getCurrentRoute()?.name;
+const busy = () => screen.queryByTestId('loading-overlay') !== null;
+const shown = () => screen.getByTestId('try-on-picture');
+const shownPicture = () =>
+  within(shown())
+    .getByTestId(/^picture-/)
+    .props.source.uri.replace('data:image/jpg;base64,', '');
+const answer = (store: AppStore, picture: string) =>
+  act(async () => {
+    store.dispatch(result('REQUEST', Types.Makeup.MEITU, picture));
+  });
+
+describe('make-up try-on', () => {
+  it('a lone lipstick type has no tab row; the same lipstick colour is sent once', async () => {
+    const { store, renders } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
+    expect(screen.queryByRole('button', { name: 'Son môi' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Màu / })).toHaveLength(2);
+    expect(busy()).toBe(false);
+
+    await press('Màu 1');
+    expect(busy()).toBe(true);
+    await answer(store, 'LIPS-A');
+    expect(busy()).toBe(false);
+    expect(shownPicture()).toBe('LIPS-A');
+    await press('Màu 1');
+    expect(renders().map((a) => a.payload)).toEqual([
+      { id: 'L-A', alpha: 80, ver: 'v4', beauty: 0, image: 'PHOTO' },
+    ]);
+    expect(screen.getByText('Sản phẩm la1')).toBeOnTheScreen();
+  });
+
+  it('the same colour of another type is painted again over the rendering', async () => {
+    const { store, renders } = await openTryOn({ types: [EYES, LIPS], photo: 'PHOTO' });
+    await press('Màu 1');
+    await answer(store, 'EYES-1');
+    await press('Màu 1');
+    expect(renders().map((a) => a.payload?.image)).toEqual(['PHOTO', 'EYES-1']);
+  });
+
+  it('after a tab switch and straight back, the same lipstick colour sends nothing', async () => {
+    const { store, renders } = await openTryOn({ types: [LIPS, EYES], photo: 'PHOTO' });
+    await press('Màu 1');
+    await answer(store, 'LIPS-A');
+    await press('Mắt');
+    expect(shownPicture()).toBe('PHOTO');
+    expect(screen.getAllByRole('button', { name: /^Màu / })).toHaveLength(1);
+    await press('Son môi');
+    await press('Màu 1');
+    expect(renders()).toHaveLength(1);
+    expect(shownPicture()).toBe('PHOTO');
+    // another colour is painted on the bare photo
+    await press('Màu 2');
+    expect(renders()[1].payload).toMatchObject({ id: 'L-B', image: 'PHOTO' });
+  });
+
+  it('a pre-selection inside a sub-category is rendered once when the camera photo arrives', async () => {
+    const { store, renders } = await openTryOn({
+      types: [FACE],
+      sku: { sub: 1, color: 1, sku: 0 },
+    });
+    expect(busy()).toBe(true);
+    expect(renders()).toHaveLength(0);
+    await act(async () => {
+      store.dispatch(Makeup.setImage('CAMERA-PHOTO'));
+      store.dispatch(Makeup.scale(true));
+    });
+    expect(store.getState().makeup.sku).toBeNull();
+    expect(renders().map((a) => a.payload)).toEqual([
+      { id: 'F-3', alpha: 80, ver: 'v4', beauty: 0, image: 'CAMERA-PHOTO' },
+    ]);
+    expect(screen.getByRole('button', { name: 'Màu 2' })).toBeSelected();
+    expect(screen.getAllByRole('button', { name: /^Màu / })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Chi tiết' })).toHaveLength(2);
+    await answer(store, 'FACE-3');
+    expect(busy()).toBe(false);
+    expect(within(shown()).getByTestId('picture-rendered')).toHaveStyle({
+      transform: [{ scaleX: -1 }],
+    });
+
+    // the tab of a type with sub-categories opens the sheet on the chosen one
+    await press('Trang điểm mặt');
+    expect(screen.getByRole('button', { name: 'Tạo khối' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Má hồng' })).not.toBeSelected();
+    await press('Má hồng');
+    expect(screen.queryByRole('button', { name: 'Má hồng' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^Màu / })).toHaveLength(1);
+  });
+
+  it('a pre-selection pointing past the lists is dropped without a render', async () => {
+    const { store, renders } = await openTryOn({
+      types: [LIPS],
+      photo: 'PHOTO',
+      sku: { sub: 1, color: 5, sku: 0 },
+    });
+    expect(renders()).toHaveLength(0);
+    expect(store.getState().makeup.sku).toBeNull();
+    expect(busy()).toBe(false);
+  });
+
+  it('the remove icon shows the bare photo again, and before any render changes nothing', async () => {
+    const { store, types } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
+    await press('Xoá trang điểm');
+    expect(shownPicture()).toBe('PHOTO');
+    expect(types()).not.toContain(Types.Makeup.MEITU);
+    await press('Màu 2');
+    await answer(store, 'LIPS-B');
+    await press('Xoá trang điểm');
+    expect(shownPicture()).toBe('PHOTO');
+    expect(store.getState().makeup.image).toBe('PHOTO');
+  });
+
+  it('a render error shows exactly its text and keeps the picture', async () => {
+    const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
+    await press('Màu 1');
+    await act(async () => {
+      store.dispatch(
+        result('ERR_MAKEUP', Types.Makeup.MEITU, 'Không tìm thấy khuôn mặt trong ảnh'),
+      );
+    });
+    expect(busy()).toBe(false);
+    expect(screen.getByTestId('notify-message')).toHaveTextContent(
+      'Không tìm thấy khuôn mặt trong ảnh',
+      { exact: true },
+    );
+    expect(shownPicture()).toBe('PHOTO');
+  });
+
+  it('a product opens its page; the back arrow and the home icon clear what they must', async () => {
+    const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
+    await press('Màu 1');
+    await answer(store, 'LIPS-A');
+    await press('Chi tiết');
+    expect(current()).toBe(Route.shop);
+    expect(store.getState().app).toMatchObject({ url: product('la1').href, web: true });
+    await act(async () => navigationRef.goBack());
+    expect(shownPicture()).toBe('LIPS-A');
+
+    store.dispatch(App.setCamera(false));
+    await press('Quay lại');
+    expect(current()).toBe(Route.makeupCamera);
+    expect(store.getState().app.camera).toBe(true);
+    expect(store.getState().makeup).toMatchObject({
+      image: null,
+      scale: false,
+      sku: null,
+      err: null,
+    });
+
+    await act(async () => {
+      store.dispatch(Makeup.setImage('PHOTO'));
+      navigate(Route.home);
+      navigate(Route.makeupResult);
+    });
+    await press('Trang chủ');
+    expect(current()).toBe(Route.home);
+    expect(store.getState().makeup.image).toBeNull();
+  });
+});

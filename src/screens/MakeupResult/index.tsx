@@ -1,0 +1,214 @@
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, View, type FlatList } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { goBack, navigate } from '../../application/navigation';
+import { ColorStrip } from '../../components/ColorStrip';
+import { ComparePicture } from '../../components/ComparePicture';
+import { DropdownSubType } from '../../components/DropdownSubType';
+import { Header } from '../../components/Header';
+import { ItemProduct } from '../../components/ItemProduct';
+import { ItemType } from '../../components/ItemType';
+import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import type { ColorRecord } from '../../core/catalogue';
+import { Route } from '../../core/routes';
+import {
+  App,
+  Makeup,
+  subscribeField,
+  useAppDispatch,
+  useAppSelector,
+  type AppStore,
+  type RootState,
+} from '../../store';
+import { styles } from './styles';
+import {
+  chooseColor,
+  chooseSub,
+  chooseTab,
+  closeSheet,
+  imageArrived,
+  initialView,
+  LIPS,
+  removeMakeup,
+  typesArrived,
+  type Step,
+} from './tryOn';
+
+const homeIcon = require('../../Assets/Images/ic_home.png');
+const removeIcon = require('../../Assets/Images/tryon_remove_makeup.png');
+
+type MakeupState = RootState['makeup'];
+
+/** The reactions of the opening, in their order: the types first, then the photo. */
+function opening(makeup: MakeupState): Step {
+  const types = typesArrived(initialView, makeup.typeMakeup);
+  return imageArrived(types.view, makeup.image, makeup);
+}
+
+/** Make-up tried on the photo: types as tabs, colours as swatches, the products of a colour. */
+export default function MakeupResult() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>() as AppStore;
+  const mirror = useAppSelector((state) => state.makeup.scale);
+  const [start] = useState(() => ({
+    makeup: store.getState().makeup,
+    step: opening(store.getState().makeup),
+  }));
+  const status = useScreenStatus(String(start.makeup.err || ''));
+  const { setBusy, showNotice } = status;
+  const [view, setView] = useState(start.step.view);
+  // The view as of the last change, for store reactions that come between two renders.
+  const model = useRef(start.step.view);
+  const strip = useRef<FlatList<ColorRecord>>(null);
+
+  const run = useCallback(
+    (step: Step) => {
+      model.current = step.view;
+      if (step.rendering) {
+        // The request goes out first; the screen (and the busy overlay over it) is drawn right
+        // after, so drawing never holds the rendering back.
+        for (const action of step.actions) dispatch(action);
+        startTransition(() => {
+          setView(step.view);
+          setBusy(true);
+        });
+      } else {
+        setView(step.view);
+        for (const action of step.actions) dispatch(action);
+      }
+      if (step.rewindStrip) strip.current?.scrollToOffset({ offset: 0, animated: true });
+    },
+    [dispatch, setBusy],
+  );
+
+  useEffect(() => {
+    const onTypes = (types: unknown) => run(typesArrived(model.current, types));
+    const onImage = (image: string | null) => {
+      if (image) setBusy(false);
+      run(imageArrived(model.current, image, store.getState().makeup));
+    };
+    const onErr = (err: unknown) => {
+      if (!err) return;
+      setBusy(false);
+      showNotice(String(err));
+    };
+    // The opening: the busy overlay stays up until the photo (and any first rendering) is in.
+    if (!start.makeup.image || start.step.rendering) setBusy(true);
+    if (start.makeup.err) setBusy(false);
+    for (const action of start.step.actions) dispatch(action);
+    // Whatever changed between the first drawing and now is taken as a change.
+    const now = store.getState().makeup;
+    if (now.typeMakeup !== start.makeup.typeMakeup) onTypes(now.typeMakeup);
+    if (now.image !== start.makeup.image) onImage(now.image);
+    if (now.err !== start.makeup.err) onErr(now.err);
+    const offs = [
+      subscribeField(store, (state) => state.makeup.typeMakeup, onTypes),
+      subscribeField(store, (state) => state.makeup.image, onImage),
+      subscribeField(store, (state) => state.makeup.err, onErr),
+    ];
+    return () => offs.forEach((off) => off());
+    // Subscribed once for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const leave = () => {
+    dispatch(Makeup.clearErr());
+    dispatch(Makeup.clearMakeup());
+    dispatch(Makeup.clearSku());
+  };
+
+  const back = () => {
+    leave();
+    dispatch(App.setCamera(true));
+    goBack();
+  };
+
+  const home = () => {
+    leave();
+    navigate(Route.home);
+  };
+
+  const openProduct = (index: number) => {
+    const product = view.products[index];
+    if (!product) return;
+    dispatch(App.setURL(product.href));
+    dispatch(App.setWeb(true));
+    navigate(Route.shop);
+  };
+
+  const tabsShown = view.tabs.length > 1 || (view.tabs.length === 1 && view.tabs[0].name !== LIPS);
+
+  return (
+    <View style={styles.root}>
+      <Header
+        title="Makeup A.R"
+        back={back}
+        icon1={removeIcon}
+        label1="Xoá trang điểm"
+        clickIcon1={() => run(removeMakeup(model.current))}
+        icon2={homeIcon}
+        label2="Trang chủ"
+        clickIcon2={home}
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        <ComparePicture
+          round
+          picture={view.displayed}
+          photo={view.base}
+          mirrored={mirror}
+          label="Ảnh trang điểm"
+          style={styles.picture}
+        />
+        {tabsShown ? (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.tabs}
+          >
+            {view.tabs.map((tab, index) => (
+              <ItemType
+                key={`${tab._id}-${index}`}
+                item={tab}
+                index={index}
+                active={index === view.activeTab}
+                onPress={(i: number) =>
+                  run(chooseTab(model.current, i, store.getState().makeup.typeMakeup))
+                }
+              />
+            ))}
+          </ScrollView>
+        ) : null}
+        {view.colors.length > 0 ? (
+          <ColorStrip
+            ref={strip}
+            colors={view.colors}
+            active={view.activeColor}
+            onPress={(_color, index) => run(chooseColor(model.current, index))}
+          />
+        ) : null}
+        {view.products.length > 0 ? (
+          <View style={styles.products}>
+            {view.products.map((product, index) => (
+              <ItemProduct
+                key={`${product?._id ?? ''}-${index}`}
+                item={product}
+                index={index}
+                onPress={openProduct}
+              />
+            ))}
+          </View>
+        ) : null}
+      </ScrollView>
+      <DropdownSubType
+        data={view.subList}
+        title={view.sheetTitle}
+        show={view.sheetOpen}
+        sub={view.chosenSub}
+        dismiss={() => run(closeSheet(model.current))}
+        onPress={(index) => run(chooseSub(model.current, index))}
+      />
+      <StatusOverlays status={status} />
+    </View>
+  );
+}
