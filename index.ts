@@ -1,3 +1,6 @@
+// First, so that the browser fetches the splash pictures while the rest loads.
+import './src/application/preloadSplash';
+
 import { registerRootComponent } from 'expo';
 
 import { start } from './src/application/start';
