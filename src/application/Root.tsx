@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import type { AppStore } from '../store';
 import { watchForeground } from './foreground';
 import { GestureRoot } from './GestureRoot';
+import { linking } from './linking';
 import { navigationRef } from './navigation';
 import type { screens as registry } from './screens';
 import Stack from './Stack';
@@ -24,7 +25,7 @@ export default function Root({ store, screens }: { store: AppStore; screens?: ty
       <ThemeProvider>
         <StatusBar hidden />
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             <Stack screens={screens} />
           </NavigationContainer>
         </Provider>
@@ -32,5 +33,8 @@ export default function Root({ store, screens }: { store: AppStore; screens?: ty
     </GestureRoot>
   );
 }
+
+// The browser tab keeps the product's name on every screen (not the route's name).
+const documentTitle = { formatter: () => 'Mevra' };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
