@@ -1,6 +1,3 @@
-// First, so that the browser fetches the splash pictures while the rest loads.
-import './src/application/preloadSplash';
-
 import { registerRootComponent } from 'expo';
 
 import { start } from './src/application/start';
