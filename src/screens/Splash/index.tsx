@@ -7,14 +7,12 @@ import { useExitOnBack } from '../../application/useExitOnBack';
 import { Route } from '../../core/routes';
 import { storage } from '../../platform/storage';
 import { App, Makeup, Skin, useAppDispatch } from '../../store';
+import { background, logo } from './pictures';
 import { chooseStartRoute } from './startRoute';
 import { styles } from './styles';
 
 /** How long the splash screen shows before the start decision. */
 export const SPLASH_MS = 3000;
-
-const background = require('../../Assets/Images/splash_background.png');
-const logo = require('../../Assets/Images/logo.png');
 
 // In the browser the splash screen gives its place, and its history entry, to the screen it
 // chose: Back from there leaves the app, as the phone's back button does, rather than showing
