@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Color } from '../core/color';
@@ -44,11 +44,10 @@ export function ImageSkin({ data, scale, lang }: ImageSkinProps) {
   const marks = useMemo(() => markLists(data), [data]);
   const vietnamese = lang === 'vi';
   const [shown, setShown] = useState(ALL_ON);
-  // Without an address there is nothing to wait for: the marks go on the empty photo box.
-  const [loading, setLoading] = useState(frame.url !== '');
-
-  // A new photo loads from the start: no marks until it is there.
-  useEffect(() => setLoading(frame.url !== ''), [frame.url]);
+  // The photo is loading until its own load has ended: a new address starts again, with no
+  // marks until it is there. Without an address there is nothing to wait for.
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const loading = frame.url !== '' && loadedUrl !== frame.url;
 
   return (
     <View>
@@ -59,7 +58,7 @@ export function ImageSkin({ data, scale, lang }: ImageSkinProps) {
         <Image
           source={{ uri: frame.url }}
           style={{ width: frame.width, height: frame.height }}
-          onLoadEnd={() => setLoading(false)}
+          onLoadEnd={() => setLoadedUrl(frame.url)}
           testID="skin-photo"
         />
         {loading ? null : (
