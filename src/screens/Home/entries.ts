@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { Constants } from '../../core/constants';
+import { userIdentity, type IdentitySource } from '../../core/identity';
 import { Route, type RouteName } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { strings } from './strings';
@@ -88,16 +89,10 @@ export function servicesFor(showLost: unknown): readonly ServiceEntry[] {
  * cannot change the page's query.
  */
 export function identityQuery(
-  profile: { phone?: unknown; email?: unknown } | null | undefined,
+  profile: IdentitySource | null | undefined,
   demoIdentity: string = settings.demoIdentity,
 ): string {
-  let identity = demoIdentity;
-  if (profile) {
-    const phone = typeof profile.phone === 'string' ? profile.phone : '';
-    const email = typeof profile.email === 'string' ? profile.email : '';
-    identity = phone !== '' ? phone : email;
-  }
-  return `?identity=${encodeURIComponent(identity)}`;
+  return `?identity=${encodeURIComponent(userIdentity(profile, demoIdentity))}`;
 }
 
 /** Whether an `api/meitu` answer says the try-on services are available. */
