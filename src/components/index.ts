@@ -5,15 +5,16 @@
 // screens still being built and join in that place as they land.
 import { Header } from './Header';
 import { ImageSkin } from './ImageSkin';
+import { ItemRecommend } from './ItemRecommend';
 import { Loading } from './Loading';
 import { Notify } from './Notify';
 import { Result } from './Result';
 import { Tab } from './Tab';
 
-export { Loading, Notify, Tab, Header, ImageSkin, Result };
+export { Loading, Notify, Tab, Header, ImageSkin, Result, ItemRecommend };
 
 /** The collection as one record, keys in the order above. */
-export const Components = { Loading, Notify, Tab, Header, ImageSkin, Result };
+export const Components = { Loading, Notify, Tab, Header, ImageSkin, Result, ItemRecommend };
 
 export type { LoadingProps } from './Loading';
 export type { NotifyProps } from './Notify';
@@ -21,3 +22,4 @@ export type { TabProps } from './Tab';
 export type { HeaderProps } from './Header';
 export type { ImageSkinProps } from './ImageSkin';
 export type { ResultProps } from './Result';
+export type { ItemRecommendProps } from './ItemRecommend';
