@@ -117,3 +117,36 @@ test('a guest analyses a library photo and opens a recommended product', async (
   assert.deepEqual(external, []);
   await context.close();
 });
+
+test('a camera shot comes back to the photo screen mirrored and ready to upload', async () => {
+  const { page, errors, external, context } = await openPage(browser);
+  await context.grantPermissions(['camera']);
+  await page.getByRole('button', { name: 'Bỏ qua' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Soi da thông minh' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Chụp ảnh' }).click({ timeout: 10_000 });
+
+  // The browser's (fake) camera is playing under the oval guide.
+  await page.waitForFunction(
+    () => [...document.querySelectorAll('video')].some((v) => v.readyState >= 2),
+    null,
+    { timeout: 15_000 },
+  );
+  await page.getByRole('button', { name: 'Chụp ảnh' }).click();
+
+  const upload = page.getByRole('button', { name: 'Tải lên & phân tích' });
+  await upload.waitFor({ timeout: 15_000 });
+  await page.waitForFunction(
+    () => !document.body.innerText.includes('Ví dụ về hình ảnh đạt tiêu chuẩn'),
+    null,
+    { timeout: 10_000 },
+  );
+  assert.notEqual(await upload.getAttribute('aria-disabled'), 'true');
+  const transform = await page
+    .getByTestId('skin-frame-picture')
+    .evaluate((element) => getComputedStyle(element).transform);
+  assert.equal(transform, 'matrix(-1, 0, 0, 1, 0, 0)');
+
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
