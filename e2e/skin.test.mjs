@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openPage } from './lib.mjs';
+import { baseUrl, launch, openPage } from './lib.mjs';
 import { facePhotoFile } from './photos.mjs';
 
 const MAIN = process.env.EXPO_PUBLIC_MAIN_URL ?? 'http://127.0.0.1:8100/';
@@ -43,12 +43,19 @@ function answerOf(page, path, method) {
 }
 
 test('a guest analyses a library photo and opens a recommended product', async () => {
-  const { page, errors, external, context } = await openPage(browser);
+  // A page of its own in the journey's context, watched from before its first request, so that
+  // the start-up requests are all counted.
+  const opened = await openPage(browser);
+  const { context, external } = opened;
+  await opened.page.close();
+  const page = await context.newPage();
+  const errors = [];
   const levelRequests = [];
+  page.on('pageerror', (error) => errors.push(error));
   page.on('request', (request) => {
-    if (request.url() === `${MAIN}sdk`) levelRequests.push(request.url());
+    if (request.url() === `${MAIN}sdk`) levelRequests.push(request.method());
   });
-  await page.reload();
+  await page.goto(baseUrl);
 
   await page.getByRole('button', { name: 'Bỏ qua' }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Soi da thông minh' }).click({ timeout: 10_000 });
@@ -112,7 +119,7 @@ test('a guest analyses a library photo and opens a recommended product', async (
   assert.equal(await frame.getAttribute('src'), String(shown.linkdetail));
 
   // The levels were fetched once, at start.
-  assert.equal(levelRequests.length, 1);
+  assert.deepEqual(levelRequests, ['GET']);
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();
