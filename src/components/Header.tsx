@@ -29,7 +29,7 @@ export interface HeaderProps {
 
 // The status bar is hidden on every screen; on iOS the bar still starts below the area it
 // would take (the notch), on Android it starts at the top edge.
-const statusStrip = () => (Platform.OS === 'ios' ? (ExpoConstants.statusBarHeight ?? 0) : 0);
+export const statusStrip = () => (Platform.OS === 'ios' ? (ExpoConstants.statusBarHeight ?? 0) : 0);
 
 /** Pink title bar: back arrow on the left, up to two icons on the right, centred title. */
 export function Header({

@@ -5,16 +5,47 @@
 // screens still being built and join in that place as they land.
 import { Header } from './Header';
 import { ImageSkin } from './ImageSkin';
+import { ItemBanner } from './ItemBanner';
+import { ItemBrandHorizontal } from './ItemBrandHorizontal';
+import { ItemBrandVertical } from './ItemBrandVertical';
 import { ItemRecommend } from './ItemRecommend';
+import { ItemSku } from './ItemSku';
+import { ItemType } from './ItemType';
 import { Loading } from './Loading';
 import { Notify } from './Notify';
 import { Result } from './Result';
 import { Tab } from './Tab';
 
-export { Loading, Notify, Tab, Header, ImageSkin, Result, ItemRecommend };
+export {
+  Loading,
+  Notify,
+  Tab,
+  Header,
+  ImageSkin,
+  Result,
+  ItemBanner,
+  ItemBrandHorizontal,
+  ItemType,
+  ItemSku,
+  ItemBrandVertical,
+  ItemRecommend,
+};
 
 /** The collection as one record, keys in the order above. */
-export const Components = { Loading, Notify, Tab, Header, ImageSkin, Result, ItemRecommend };
+export const Components = {
+  Loading,
+  Notify,
+  Tab,
+  Header,
+  ImageSkin,
+  Result,
+  ItemBanner,
+  ItemBrandHorizontal,
+  ItemType,
+  ItemSku,
+  ItemBrandVertical,
+  ItemRecommend,
+};
 
 export type { LoadingProps } from './Loading';
 export type { NotifyProps } from './Notify';
@@ -22,4 +53,9 @@ export type { TabProps } from './Tab';
 export type { HeaderProps } from './Header';
 export type { ImageSkinProps } from './ImageSkin';
 export type { ResultProps } from './Result';
+export type { ItemBannerProps } from './ItemBanner';
+export type { ItemBrandHorizontalProps } from './ItemBrandHorizontal';
+export type { ItemTypeProps } from './ItemType';
+export type { ItemSkuProps } from './ItemSku';
+export type { ItemBrandVerticalProps } from './ItemBrandVertical';
 export type { ItemRecommendProps } from './ItemRecommend';

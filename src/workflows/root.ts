@@ -3,6 +3,14 @@ import { all, fork } from 'redux-saga/effects';
 
 import { watchLogin, watchProfile, watchRegisterDevice, watchUpdateInfo } from './account';
 import { watchShowLost } from './app';
+import {
+  watchAddImage,
+  watchCheckKey,
+  watchGetBrand,
+  watchGetSku,
+  watchHair,
+  watchMeitu,
+} from './makeup';
 import { watchRecommend, watchSDK, watchSkin } from './skin';
 
 /**
@@ -22,6 +30,12 @@ export function* rootSaga(): SagaIterator {
     fork(watchSDK),
     // Make-up (./makeup): watchGetBrand, watchGetSku, watchCheckKey, watchAddImage, watchMeitu,
     // watchHair
+    fork(watchGetBrand),
+    fork(watchGetSku),
+    fork(watchCheckKey),
+    fork(watchAddImage),
+    fork(watchMeitu),
+    fork(watchHair),
     // Application
     fork(watchShowLost),
   ]);

@@ -1,0 +1,131 @@
+// Make-up journeys: the credential requests at start, at the login screen and every 30 seconds;
+// from the home screen through the brand browser's search to the make-up camera; and the
+// all-brands list's notice for a brand without make-up.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { baseUrl, launch, openPage } from './lib.mjs';
+
+const MAKEUP = 'Thử màu son & trang điểm';
+const NO_MAKEUP = 'Nhãn hàng chưa có sản phẩm trang điểm';
+
+let browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Records the answers of the main service's endpoints whose path ends with one of `paths`. */
+function recordAnswers(page, paths) {
+  const seen = [];
+  page.on('response', (response) => {
+    const { pathname, search } = new URL(response.url());
+    if (paths.some((path) => pathname.endsWith(`/${path}`))) {
+      seen.push({ path: pathname.slice(1), search, status: response.status() });
+    }
+  });
+  return seen;
+}
+
+async function until(check, timeout, what) {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+// A stored user id sends the splash screen to the home screen instead of the login screen.
+async function openHome() {
+  const opened = await openPage(browser);
+  const { page } = opened;
+  await page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-makeup-user'));
+  const answers = recordAnswers(page, [
+    'api/brand-list',
+    'api/v2/all-color-group',
+    'api/v2/all-color-hair',
+    'api/v2/color-group-by-brand',
+  ]);
+  await page.reload();
+  await page.getByRole('button', { name: MAKEUP }).waitFor({ timeout: 20_000 });
+  return { ...opened, answers };
+}
+
+async function openBrand(page) {
+  await page.getByRole('button', { name: MAKEUP }).click();
+  await page.getByText('Sản phẩm gợi ý').waitFor({ timeout: 15_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+test('the credentials are asked for twice at start, once at the login screen and every 30 seconds', async () => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  const keys = recordAnswers(page, ['api/check-key']);
+  await page.goto(baseUrl);
+  await page.getByText('Xin chào bạn,').waitFor({ timeout: 20_000 });
+  await until(() => keys.length >= 3, 5_000, 'three credential requests');
+  assert.equal(keys.length, 3);
+  await until(() => keys.length >= 4, 35_000, 'the 30-second refresh');
+  assert.ok(
+    keys.every((answer) => answer.status === 200),
+    JSON.stringify(keys),
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('home → make-up → a brand found by the search → the make-up camera', async () => {
+  const { page, errors, external, context, answers } = await openHome();
+  await until(
+    () => answers.some((a) => a.path === 'api/v2/all-color-hair' && a.status === 200),
+    10_000,
+    'the hair colours',
+  );
+
+  await openBrand(page);
+  assert.ok(answers.some((a) => a.path === 'api/brand-list' && a.status === 200));
+  assert.ok(answers.some((a) => a.path === 'api/v2/all-color-group' && a.status === 200));
+  await page.getByRole('button', { name: 'Danh sách thương hiệu Thêm >>' }).waitFor();
+  await page.getByText('Thử ngay').first().waitFor();
+
+  // Upper case finds the brand; the other five of the first six are hidden.
+  await page.getByPlaceholder('Tìm kiếm của bạn').fill('LUMI');
+  await page.getByRole('button', { name: 'Hoa Sen Beauty' }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Lumina', exact: true }).click();
+
+  // The make-up camera: its header once the screen is built, the route's name until then.
+  await page
+    .getByText('Camera', { exact: true })
+    .or(page.getByText('MakeupCamera', { exact: true }))
+    .first()
+    .waitFor({ timeout: 15_000 });
+  const request = answers.find((a) => a.path === 'api/v2/color-group-by-brand');
+  assert.equal(request?.search, '?id=br02');
+  assert.equal(await page.getByPlaceholder('Tìm kiếm của bạn').isVisible(), false);
+
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
+test('all brands: the eleventh brand is found and, having no make-up, shows the notice', async () => {
+  const { page, errors, external, context } = await openHome();
+  await openBrand(page);
+  await page.getByRole('button', { name: 'Danh sách thương hiệu Thêm >>' }).click();
+  await page.getByText('Thương hiệu', { exact: true }).waitFor();
+  const search = page.getByPlaceholder('Tìm kiếm của bạn').last();
+  await search.fill('ánh');
+  await page.getByRole('button', { name: 'Ánh Dương' }).click();
+  await page.getByText(NO_MAKEUP).waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Đồng ý' }).click();
+  await page.getByText(NO_MAKEUP).waitFor({ state: 'detached' });
+  assert.equal(await page.getByText('Thương hiệu', { exact: true }).isVisible(), true);
+
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});

@@ -1,0 +1,56 @@
+// What the brand browser and the all-brands list do once the user has chosen what to try:
+// the chosen types (and, for a product, its place) go to the store and the make-up camera
+// opens.
+import { useCallback } from 'react';
+
+import type { ScreenStatus } from '../components/useScreenStatus';
+import type { MakeupType } from '../core/catalogue';
+import { Route } from '../core/routes';
+import { mainService } from '../services/main';
+import { App, Makeup, useAppDispatch, type AppDispatch } from '../store';
+import { navigate } from './navigation';
+
+export const NO_MAKEUP = 'Nhãn hàng chưa có sản phẩm trang điểm';
+
+/** The camera view exists only while `app.camera` is true, so it is switched on first. */
+export function openMakeupCamera(dispatch: AppDispatch): void {
+  dispatch(App.setCamera(true));
+  navigate(Route.makeupCamera);
+}
+
+/**
+ * Offers the types of a brand or one type to try. A pre-selection left from an earlier product
+ * choice belongs to another type list, so it is cleared: the try-on screen never applies
+ * indices that point outside the types it is given.
+ */
+export function chooseTypes(dispatch: AppDispatch, types: MakeupType[]): void {
+  dispatch(Makeup.setTypeMakeup(types));
+  dispatch(Makeup.clearSku());
+  openMakeupCamera(dispatch);
+}
+
+/** The make-up types of a brand, or null when it has none (or the request failed). */
+export async function brandTypes(id: string): Promise<MakeupType[] | null> {
+  const answer = await mainService.get('api/v2/color-group-by-brand', { id });
+  const data: unknown = answer?.data;
+  return Array.isArray(data) && data.length > 0 ? (data as MakeupType[]) : null;
+}
+
+/**
+ * Choosing a brand: the loading overlay while its types are fetched (it swallows touches, so
+ * one brand is chosen at a time), then the camera, or the notice for a brand without make-up.
+ */
+export function useBrandChoice(status: ScreenStatus): (id: string) => Promise<void> {
+  const dispatch = useAppDispatch();
+  const { setBusy, showNotice } = status;
+  return useCallback(
+    async (id: string) => {
+      setBusy(true);
+      const types = await brandTypes(id);
+      if (types) chooseTypes(dispatch, types);
+      else showNotice(NO_MAKEUP);
+      setBusy(false);
+    },
+    [dispatch, setBusy, showNotice],
+  );
+}

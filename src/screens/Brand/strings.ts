@@ -1,0 +1,6 @@
+export const strings = {
+  back: 'Quay lại',
+  brands: 'Danh sách thương hiệu',
+  more: 'Thêm >>',
+  products: 'Sản phẩm gợi ý',
+};

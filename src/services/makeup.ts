@@ -1,0 +1,116 @@
+// The make-up rendering client: one POST per rendering, version 3 or 4 of the service's make-up
+// call. The credentials are read from the protected storage at every call, so a refresh that
+// lands between two renderings takes effect with the next one.
+import { Constants } from '../core/constants';
+import { settings } from '../core/settings';
+import { httpFetch, type HttpFetch, type HttpRequest } from '../platform/http';
+import { storage, type KeyValueStorage } from '../platform/storage';
+import { consoleLogger, type Logger } from './logger';
+import type { Answer } from './main';
+import { queryText } from './query';
+import { exchange, failure } from './transport';
+
+/** Effect id, strength, photo (Base64 JPEG text) and beauty strength of one rendering. */
+export type Render = (
+  id: unknown,
+  alpha: unknown,
+  image: string,
+  beauty?: unknown,
+) => Promise<Answer>;
+
+export interface MakeupService {
+  v4: Render;
+  v3: Render;
+}
+
+export interface MakeupServiceOptions {
+  /** The rendering service's base address, ending in "/". */
+  baseUrl: string;
+  fetch?: HttpFetch;
+  log?: Logger;
+  /** Where the two credentials are read; the device storage when not given. */
+  storage?: () => KeyValueStorage;
+}
+
+/**
+ * The strength sent to the service: the whole number at the start of `alpha` read as text
+ * (leading white space and a sign allowed, digits up to the first other character), so "80",
+ * 80 and 80.6 all give 80; null when `alpha` does not start with a number.
+ */
+export function strength(alpha: unknown): number | null {
+  const value = parseInt(String(alpha), 10);
+  return Number.isNaN(value) ? null : value;
+}
+
+export function v4Body(id: unknown, alpha: number | null, image: string, beauty: unknown) {
+  return {
+    parameter: {
+      makeup_id: id,
+      makeup_alpha: alpha,
+      beauty_alpha: beauty,
+      rsp_media_type: 'base64',
+    },
+    extra: {},
+    media_info_list: [mediaInfo(image)],
+  };
+}
+
+export function v3Body(id: unknown, alpha: number | null, image: string, beauty: unknown) {
+  return {
+    parameter: {
+      makeupId: id,
+      makeupAlpha: alpha,
+      beautyAlpha: beauty,
+      rsp_media_type: 'base64',
+      hairMask: 1,
+    },
+    extra: {},
+    media_info_list: [mediaInfo(image)],
+  };
+}
+
+// "jpge" is the spelling the service expects.
+const mediaInfo = (image: string) => ({
+  media_data: image,
+  media_profiles: { media_data_type: 'jpge' },
+});
+
+export function createMakeupService(options: MakeupServiceOptions): MakeupService {
+  const fetch = options.fetch ?? httpFetch;
+  const log = options.log ?? consoleLogger;
+  const store = options.storage ?? storage;
+
+  function render(
+    path: 'v4/makeup' | 'v3/makeup',
+    body: (id: unknown, alpha: number | null, image: string, beauty: unknown) => object,
+  ): Render {
+    return async (id, alpha = 50, image, beauty = 0) => {
+      let apiKey: string | null;
+      let apiSecret: string | null;
+      try {
+        apiKey = await store().getItem(Constants.APP_KEY);
+        apiSecret = await store().getItem(Constants.SECRET);
+      } catch (error) {
+        return failure(error);
+      }
+      // Percent-encoded like every other query, so a credential holding "&" or "=" arrives whole.
+      const address = `${options.baseUrl}${path}${queryText({ api_key: apiKey, api_secret: apiSecret })}`;
+      const request: HttpRequest = {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body(id, strength(alpha), image, beauty)),
+      };
+      // The logger masks the api_key and api_secret values of the address.
+      log('Config POST from', request, address);
+      const outcome = await exchange<Answer>(fetch, address, request);
+      if (!outcome.ok) return outcome.failure;
+      log('Data POST from', outcome.body, address);
+      return outcome.body;
+    };
+  }
+
+  return { v4: render('v4/makeup', v4Body), v3: render('v3/makeup', v3Body) };
+}
+
+/** The rendering client of the application, on the build settings. */
+export const makeupService: MakeupService = createMakeupService({ baseUrl: settings.makeupUrl });
