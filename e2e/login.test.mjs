@@ -6,9 +6,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { contrastRatio, launch, openPage } from './lib.mjs';
+import { codeSentTo, freshPhone } from './signIn.mjs';
 
-const EMULATOR = process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR ?? 'http://127.0.0.1:9099';
-const PROJECT = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-mevra';
 const HOME = 'Gian hàng mỹ phẩm';
 
 let browser;
@@ -18,23 +17,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-// A new mobile number for each run: the stand-in keeps its accounts between runs.
-function freshPhone() {
-  return `09${String(Date.now() % 1e8).padStart(8, '0')}`;
-}
-
-async function codeSentTo(number) {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    const answer = await fetch(`${EMULATOR}/emulator/v1/projects/${PROJECT}/verificationCodes`);
-    const { verificationCodes = [] } = await answer.json();
-    const sent = verificationCodes.filter((entry) => entry.phoneNumber === number).at(-1);
-    if (sent) return sent.code;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no code was sent to ${number}`);
-}
 
 /** Fails when a console line holds any of `values` (a number also in its +84 form). */
 function assertNotLogged(consoleLines, values) {

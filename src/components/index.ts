@@ -12,7 +12,10 @@ import { ItemRecommend } from './ItemRecommend';
 import { ItemSku } from './ItemSku';
 import { ItemType } from './ItemType';
 import { Loading } from './Loading';
+import { Logout } from './Logout';
 import { Notify } from './Notify';
+import { PickHistory } from './PickHistory';
+import { PickImage } from './PickImage';
 import { Result } from './Result';
 import { Tab } from './Tab';
 
@@ -20,7 +23,9 @@ export {
   Loading,
   Notify,
   Tab,
+  Logout,
   Header,
+  PickImage,
   ImageSkin,
   Result,
   ItemBanner,
@@ -28,6 +33,7 @@ export {
   ItemType,
   ItemSku,
   ItemBrandVertical,
+  PickHistory,
   ItemRecommend,
 };
 
@@ -36,7 +42,9 @@ export const Components = {
   Loading,
   Notify,
   Tab,
+  Logout,
   Header,
+  PickImage,
   ImageSkin,
   Result,
   ItemBanner,
@@ -44,13 +52,16 @@ export const Components = {
   ItemType,
   ItemSku,
   ItemBrandVertical,
+  PickHistory,
   ItemRecommend,
 };
 
 export type { LoadingProps } from './Loading';
 export type { NotifyProps } from './Notify';
 export type { TabProps } from './Tab';
+export type { LogoutProps } from './Logout';
 export type { HeaderProps } from './Header';
+export type { PickImageProps } from './PickImage';
 export type { ImageSkinProps } from './ImageSkin';
 export type { ResultProps } from './Result';
 export type { ItemBannerProps } from './ItemBanner';
@@ -58,4 +69,5 @@ export type { ItemBrandHorizontalProps } from './ItemBrandHorizontal';
 export type { ItemTypeProps } from './ItemType';
 export type { ItemSkuProps } from './ItemSku';
 export type { ItemBrandVerticalProps } from './ItemBrandVertical';
+export type { PickHistoryProps } from './PickHistory';
 export type { ItemRecommendProps } from './ItemRecommend';
