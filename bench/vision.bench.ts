@@ -1,7 +1,5 @@
 // One skin analysis and one make-up rendering of a 1600 × 2133 photo, beside sharp's bare decode
 // and encode of the same photo.
-import fs from 'node:fs';
-import path from 'node:path';
 import sharp from 'sharp';
 
 import { findEffect } from '../server/catalogue/effects';
@@ -10,6 +8,7 @@ import { analysePhoto } from '../server/skin/analyse';
 import { buildFacedata } from '../server/skin/record';
 import { faceFinder, findFaces } from '../server/vision/face';
 import { decodePhoto, encodeJpeg } from '../server/vision/image';
+import { benchPhoto } from './photo';
 
 const RUNS = 3;
 
@@ -23,18 +22,6 @@ async function median(work: () => Promise<unknown>): Promise<number> {
   const times: number[] = [];
   for (let i = 0; i < RUNS; i++) times.push((await timed(work)).ms);
   return times.sort((a, b) => a - b)[times.length >> 1];
-}
-
-async function benchPhoto(): Promise<Buffer> {
-  const main = require.resolve('@vladmandic/human', { paths: [process.cwd()] });
-  const source = fs.readFileSync(
-    path.join(path.dirname(main), '..', 'assets', 'screenshot-faceid.jpg'),
-  );
-  return sharp(source)
-    .extract({ left: 0, top: 110, width: 195, height: 260 })
-    .resize({ width: 1600, height: 2133, fit: 'fill' })
-    .jpeg({ quality: 90 })
-    .toBuffer();
 }
 
 export async function run(): Promise<void> {

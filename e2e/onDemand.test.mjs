@@ -16,6 +16,28 @@ after(async () => {
 
 const scriptPath = (url) => new URL(url).pathname;
 
+test('a first visit loads no sign-in SDK and no screen file on the way to the login screen', async () => {
+  const { page, errors, external, context } = await openPage(browser);
+  const html = await (await fetch(baseUrl)).text();
+  const initial = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+  const scripts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(scriptPath(request.url()));
+  });
+  await page.reload();
+  await page.getByRole('button', { name: 'Bỏ qua' }).waitFor({ timeout: 20_000 });
+  await page.waitForLoadState('networkidle');
+  const extra = scripts.filter((s) => !initial.includes(s));
+  assert.deepEqual(
+    extra.filter((s) => !/\/SpinnerAnimation-[0-9a-f]+\.js$/.test(s)),
+    [],
+    `files loaded before sign-in besides index.html's: ${extra}`,
+  );
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
 test('home loads no screen file before a visit; the shop screen opens on a throttled network', async () => {
   const { page, errors, external, context } = await openPage(browser);
   const html = await (await fetch(baseUrl)).text();
@@ -32,9 +54,10 @@ test('home loads no screen file before a visit; the shop screen opens on a throt
   await shopButton.waitFor({ timeout: 20_000 });
   await page.waitForLoadState('networkidle');
   const extra = scripts.filter((s) => !initial.includes(s));
-  // Only the animation player may come early (behind a busy overlay); no screen, no sign-in SDK.
+  // Only the animation player may come early (behind a busy overlay), and, for a stored user,
+  // the sign-in SDK: home's profile request carries the stored session's ID token. No screen.
   assert.deepEqual(
-    extra.filter((s) => !/\/SpinnerAnimation-[0-9a-f]+\.js$/.test(s)),
+    extra.filter((s) => !/\/(SpinnerAnimation|firebase)[^/]*-[0-9a-f]+\.js$/.test(s)),
     [],
     `files loaded at start besides index.html's: ${extra}`,
   );

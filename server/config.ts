@@ -23,6 +23,13 @@ export interface ServiceConfig {
   firebaseProjectId: string;
   /** Address of the Firebase Auth emulator; empty when the service runs without it. */
   authEmulator: string;
+  /**
+   * The addresses the app reaches the services at. Photo addresses handed out are built from
+   * these, never from a request's Host header.
+   */
+  publicUrls: { main: string; skin: string };
+  /** Threads of the face work pool; 0 sizes it to the machine. */
+  workers: number;
 }
 
 type Env = Record<string, string | undefined>;
@@ -45,14 +52,21 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return ['1', 'true', 'yes', 'on'].includes(value.trim().toLowerCase());
 }
 
+function baseOf(url: string | undefined, port: number): string {
+  if (!url) return `http://127.0.0.1:${port}`;
+  return url.replace(/\/+$/, '');
+}
+
 export function loadConfig(env: Env = process.env): ServiceConfig {
+  const ports = {
+    main: portOf(env.EXPO_PUBLIC_MAIN_URL, DEFAULT_PORTS.main),
+    skin: portOf(env.EXPO_PUBLIC_SKIN_URL, DEFAULT_PORTS.skin),
+    makeup: portOf(env.EXPO_PUBLIC_MAKEUP_URL, DEFAULT_PORTS.makeup),
+    iid: portOf(env.EXPO_PUBLIC_IID_URL, DEFAULT_PORTS.iid),
+  };
+  const workers = Number(env.MEVRA_WORKERS ?? '');
   return {
-    ports: {
-      main: portOf(env.EXPO_PUBLIC_MAIN_URL, DEFAULT_PORTS.main),
-      skin: portOf(env.EXPO_PUBLIC_SKIN_URL, DEFAULT_PORTS.skin),
-      makeup: portOf(env.EXPO_PUBLIC_MAKEUP_URL, DEFAULT_PORTS.makeup),
-      iid: portOf(env.EXPO_PUBLIC_IID_URL, DEFAULT_PORTS.iid),
-    },
+    ports,
     keySkin: env.EXPO_PUBLIC_KEY_SKIN ?? '',
     keyIv: env.EXPO_PUBLIC_KEY_IV ?? '',
     keyContent: env.EXPO_PUBLIC_KEY_CONTENT ?? '',
@@ -65,5 +79,10 @@ export function loadConfig(env: Env = process.env): ServiceConfig {
     dataDir: env.MEVRA_DATA_DIR || 'server/data',
     firebaseProjectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
     authEmulator: (env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR ?? '').trim(),
+    publicUrls: {
+      main: baseOf(env.EXPO_PUBLIC_MAIN_URL, ports.main),
+      skin: baseOf(env.EXPO_PUBLIC_SKIN_URL, ports.skin),
+    },
+    workers: Number.isInteger(workers) && workers > 0 ? workers : 0,
   };
 }

@@ -8,11 +8,14 @@ import { call } from './main/testing';
 describe('createApp', () => {
   let app: FastifyInstance;
   let base: string;
+  const logged: string[] = [];
   beforeAll(async () => {
-    app = createApp();
+    app = createApp({ name: 'test', logSink: (line) => logged.push(line) });
     app.post('/echo', async (request) => ({ got: request.body ?? null }));
     app.get('/boom', async () => {
-      throw new Error('database is gone');
+      throw new Error('database is gone', {
+        cause: new Error('read {"appKey":"k-123"} from https://x.vn/?api_secret=s-456'),
+      });
     });
     base = await app.listen({ host: '127.0.0.1', port: 0 });
   });
@@ -69,6 +72,47 @@ describe('createApp', () => {
     expect(res.status).toBe(status);
     expect(res.json()).toEqual({ status, message: expect.any(String) });
     expect(res.text).not.toContain('database is gone');
+  });
+
+  it('logs a 5xx with its cause and the credentials masked', async () => {
+    logged.length = 0;
+    await call(base, '/boom?api_key=k-789&page=2');
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(
+      /^test 500 GET \/boom\?api_key=\*\*\*&page=2: Error: database is gone/,
+    );
+    expect(logged[0]).toContain('cause: Error: read');
+    expect(logged[0]).not.toMatch(/k-123|s-456|k-789/);
+  });
+
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'a=1'],
+    ['plain text', 'text/plain', '{"a":1}'],
+    ['no content type', undefined, '{"a":1}'],
+  ])('answers 415 to %s posted to a JSON route', async (_name, type, body) => {
+    const res = await call(base, '/echo', {
+      method: 'POST',
+      headers: type ? { 'Content-Type': type } : {},
+      body,
+    });
+    expect(res.status).toBe(415);
+    expect(res.json()).toEqual({ status: 415, message: expect.any(String) });
+  });
+
+  it('refuses a broken percent-escape in its own envelope without repeating the address', async () => {
+    const rendering = createApp({
+      errorBody: (status, message) => ({ ErrorCode: status, ErrorMsg: message }),
+    });
+    rendering.post('/v4/makeup', async () => ({}));
+    const at = await rendering.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const res = await call(at, '/v4/makeup%zz?api_key=k-1&api_secret=s-2', { method: 'POST' });
+      expect(res.status).toBe(400);
+      expect(res.json()).toEqual({ ErrorCode: 400, ErrorMsg: expect.any(String) });
+      expect(res.text).not.toMatch(/k-1|s-2|makeup/);
+    } finally {
+      await rendering.close();
+    }
   });
 });
 

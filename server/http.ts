@@ -1,10 +1,24 @@
 // Fastify set-up shared by every stand-in service: a body limit that fits a Base64 photo, CORS for
 // the app's local web origins, and errors always answered as JSON.
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { timingSafeEqual, createHash } from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
+
+import { MASK, MASKED_NAMES, maskAddress } from '../src/services/logger';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** Gives the cause that the log line of this request's 5xx answer names. */
+    failedBecause(cause: unknown): void;
+  }
+}
 
 export const BODY_LIMIT = 20 * 1024 * 1024;
 
@@ -14,6 +28,10 @@ export const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 export interface AppOptions {
   /** Fastify's logger; off unless asked for. */
   logger?: boolean;
+  /** Name in the log lines of failed requests. */
+  name?: string;
+  /** Where those lines go; standard error unless given. */
+  logSink?: (line: string) => void;
   /** Shapes the body of an error answer; the default is `{ status, message }`. */
   errorBody?: (statusCode: number, message: string) => unknown;
 }
@@ -30,9 +48,42 @@ export function messageFor(statusCode: number): string {
   return MESSAGES[statusCode] ?? (statusCode >= 500 ? MESSAGES[500] : MESSAGES[400]);
 }
 
+// `name=value`, `name: value` and `"name":"value"` of the names the app's logger masks, anywhere
+// in a text.
+const CREDENTIAL_PAIR = new RegExp(
+  `(\\b(?:${MASKED_NAMES.join('|')})["']?\\s*[:=]\\s*["']?)([^"'&\\s,;}]+)`,
+  'gi',
+);
+
+/** A free text with the credentials it shows masked, as the app's logger masks them. */
+export function maskText(text: string): string {
+  return maskAddress(text).replace(CREDENTIAL_PAIR, `$1${MASK}`);
+}
+
+/** The cause of a failure as one masked text: message and stack, and the causes behind it. */
+export function describeFailure(error: unknown): string {
+  const text =
+    error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
+  const cause =
+    error instanceof Error && error.cause ? ` (cause: ${describeFailure(error.cause)})` : '';
+  return maskText(text) + cause;
+}
+
 export function createApp(options: AppOptions = {}): FastifyInstance {
   const errorBody = options.errorBody ?? ((status, message) => ({ status, message }));
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const sink = options.logSink ?? ((line: string) => console.error(line));
+  const name = options.name ?? 'service';
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // An address the router cannot read (a broken percent-escape) is refused in the service's
+    // own envelope, without repeating the address, which may carry credentials.
+    frameworkErrors: (error, _request, reply) => {
+      const status =
+        typeof error.statusCode === 'number' && error.statusCode < 500 ? error.statusCode : 400;
+      (reply as FastifyReply).status(status).send(errorBody(status, messageFor(status)));
+    },
+  });
 
   app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || LOCAL_ORIGIN.test(origin)),
@@ -40,6 +91,9 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
     allowedHeaders: ['Content-Type', 'apikey', 'Authorization'],
   });
 
+  // Only JSON bodies are read; any other content type is answered 415. A plain HTML form on
+  // another site cannot post to these routes without a CORS preflight.
+  app.removeAllContentTypeParsers();
   // An empty body with a JSON content type is read as "no body" rather than refused.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
@@ -53,12 +107,24 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
     }
   });
 
+  // Every 5xx answer gets one log line with its cause: the exception behind it, or the cause a
+  // route gave with `failedBecause` when it answers 5xx itself.
+  const causes = new WeakMap<FastifyRequest, unknown>();
+  app.decorateRequest('failedBecause', function (this: FastifyRequest, cause: unknown) {
+    causes.set(this, cause);
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    if (reply.statusCode < 500) return;
+    const cause = causes.has(request) ? describeFailure(causes.get(request)) : 'no cause given';
+    sink(`${name} ${reply.statusCode} ${request.method} ${maskText(request.url)}: ${cause}`);
+  });
+
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const statusCode =
       typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
         : 500;
-    if (statusCode >= 500) request.log.error(error);
+    if (statusCode >= 500) causes.set(request, error);
     reply.status(statusCode).send(errorBody(statusCode, messageFor(statusCode)));
   });
 

@@ -1,43 +1,76 @@
 // Starts every stand-in service on 127.0.0.1: main, skin, make-up rendering and Instance ID.
 //   npm run services
+// On SIGINT or SIGTERM the services stop taking connections, finish the requests in flight (for
+// at most DRAIN_MS), close the database, release the data folder and exit.
+import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { seedCatalogue } from './catalogue/seed';
 import { loadConfig } from './config';
-import { openDatabase } from './db';
+import { openDatabase, type MainDb } from './db';
 import { buildIidService } from './iid';
+import { DataFolderBusy, lockDataFolder, type DataLock } from './lock';
 import { buildMainService } from './main';
+import { removeOrphanPhotos } from './main/photos';
 import { buildMakeupService } from './makeup';
-import { buildSkinService } from './skin';
+import { buildSkinService, skinPhotoDir } from './skin';
+import { removeOrphanSkinPhotos } from './skin/store';
 
 const HOST = '127.0.0.1';
+/** Longest wait for the requests in flight at shutdown: within the 10 s the start scripts allow. */
+export const DRAIN_MS = 8_000;
 
 async function main() {
   const config = loadConfig();
   const dataDir = resolve(config.dataDir);
-  const db = openDatabase(resolve(dataDir, 'mevra.sqlite'));
-  await seedCatalogue(db);
+  mkdirSync(dataDir, { recursive: true });
+  let lock: DataLock;
+  try {
+    lock = lockDataFolder(dataDir);
+  } catch (error) {
+    const reason = error instanceof DataFolderBusy ? error.message : String(error);
+    console.error(`stand-in services could not start: ${reason}`);
+    process.exit(1);
+  }
 
-  const services: [string, FastifyInstance, number][] = [
-    ['main', buildMainService({ db, config, dataDir }), config.ports.main],
-    ['skin', buildSkinService({ db, config, dataDir }), config.ports.skin],
-    ['makeup', buildMakeupService({ config }), config.ports.makeup],
-    ['iid', buildIidService({ config }), config.ports.iid],
-  ];
-
+  let db: MainDb | undefined;
+  const services: [string, FastifyInstance, number][] = [];
   let stopping = false;
   const stop = async (code: number) => {
     if (stopping) return;
     stopping = true;
-    await Promise.allSettled(services.map(([, app]) => app.close()));
-    await db.destroy();
+    const drained = Promise.allSettled(services.map(([, app]) => app.close()));
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<'late'>((done) => {
+      timer = setTimeout(() => done('late'), DRAIN_MS);
+    });
+    if ((await Promise.race([drained, late])) === 'late') {
+      console.error(`requests still running after ${DRAIN_MS / 1000} s: their connections are cut`);
+      for (const [, app] of services) app.server.closeAllConnections();
+      await drained;
+    }
+    clearTimeout(timer);
+    await db?.destroy();
+    lock.release();
     process.exit(code);
   };
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
 
   try {
+    db = openDatabase(resolve(dataDir, 'mevra.sqlite'));
+    await seedCatalogue(db);
+    services.push(
+      ['main', buildMainService({ db, config, dataDir }), config.ports.main],
+      ['skin', buildSkinService({ db, config, dataDir }), config.ports.skin],
+      ['makeup', buildMakeupService({ config }), config.ports.makeup],
+      ['iid', buildIidService({ config }), config.ports.iid],
+    );
+    const orphans =
+      (await removeOrphanPhotos(db, dataDir)) +
+      (await removeOrphanSkinPhotos(db, skinPhotoDir(dataDir)));
+    if (orphans > 0) console.log(`removed ${orphans} photo file(s) without a record`);
     for (const [name, app, port] of services) {
       const address = await app.listen({ host: HOST, port });
       console.log(`${name.padEnd(6)} ${address}`);
@@ -45,6 +78,7 @@ async function main() {
   } catch (error) {
     console.error(`stand-in services could not start: ${(error as Error).message}`);
     await stop(1);
+    return;
   }
   console.log(`data   ${dataDir}`);
 }

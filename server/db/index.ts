@@ -4,7 +4,7 @@
 import SQLite from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { Kysely, SqliteDialect, sql, type CompiledQuery } from 'kysely';
+import { Kysely, SqliteDialect, sql, type Compilable, type CompiledQuery } from 'kysely';
 
 import type { MainTables } from './schema';
 
@@ -28,14 +28,54 @@ export function openDatabase(file: string): MainDb {
   return db;
 }
 
+function sqliteOf(db: Kysely<any>): SQLite.Database {
+  const sqlite = handles.get(db);
+  if (!sqlite) throw new Error('not a database opened by openDatabase');
+  return sqlite;
+}
+
+/** Queries built with Kysely and run at once, inside `immediate`. */
+export interface SyncQueries {
+  first<R>(query: Compilable<R>): R | undefined;
+  run(query: Compilable<unknown>): number;
+}
+
+/**
+ * Runs `work` in one IMMEDIATE transaction: the write lock is taken before the first read, so a
+ * read-modify-write can never interleave with another writer, in this process or another. The
+ * work is synchronous; nothing else runs on the database while it does.
+ */
+export function immediate<T>(db: Kysely<any>, work: (q: SyncQueries) => T): T {
+  const sqlite = sqliteOf(db);
+  const statement = (query: Compilable<unknown>) => {
+    const compiled = query.compile();
+    return { prepared: sqlite.prepare(compiled.sql), parameters: compiled.parameters as unknown[] };
+  };
+  const queries: SyncQueries = {
+    first: <R>(query: Compilable<R>) => {
+      const { prepared, parameters } = statement(query);
+      return prepared.get(parameters) as R | undefined;
+    },
+    run: (query) => {
+      const { prepared, parameters } = statement(query);
+      return prepared.run(parameters).changes;
+    },
+  };
+  return sqlite.transaction(() => work(queries)).immediate();
+}
+
+/** Closes the database file (the Kysely handle and the connection under it). */
+export async function closeDatabase(db: Kysely<any>): Promise<void> {
+  await db.destroy();
+}
+
 /**
  * Applies the steps of `scope` that this database has not run yet, each in one transaction.
  * Steps are numbered by their position, so new steps are only ever appended.
  */
 
 export function applyMigrations(db: Kysely<any>, scope: string, steps: Migration[]): void {
-  const sqlite = handles.get(db);
-  if (!sqlite) throw new Error('not a database opened by openDatabase');
+  const sqlite = sqliteOf(db);
   sqlite.exec(
     'CREATE TABLE IF NOT EXISTS schema_versions (scope TEXT NOT NULL, version INTEGER NOT NULL, ' +
       "applied_at TEXT NOT NULL DEFAULT (datetime('now')), PRIMARY KEY (scope, version))",
@@ -161,5 +201,19 @@ const MAIN_MIGRATIONS: Migration[] = [
       .addColumn('file', 'text', (c) => c.notNull())
       .addColumn('created_at', 'text', (c) => c.notNull())
       .compile(),
+  ],
+  // Stored avatar photos are kept apart from the addresses clients send, with the account that
+  // owns them, and an account remembers the Firebase user it was registered by. An avatar
+  // text naming a stored photo shared by several accounts was never any one's own: it is dropped.
+  (db) => [
+    db.schema.alterTable('users').addColumn('avatar_file', 'text').compile(),
+    db.schema.alterTable('users').addColumn('firebase_uid', 'text').compile(),
+    sql`UPDATE users SET avatar_file = avatar, avatar = NULL
+      WHERE avatar LIKE 'photos/avatars/%'
+        AND (SELECT COUNT(*) FROM users other WHERE other.avatar = users.avatar) = 1`.compile(db),
+    sql`UPDATE users SET avatar = NULL
+      WHERE avatar IS NOT NULL AND avatar NOT LIKE 'http://%' AND avatar NOT LIKE 'https://%'`.compile(
+      db,
+    ),
   ],
 ];

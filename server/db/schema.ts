@@ -9,8 +9,12 @@ export interface UsersTable {
   /** Lower-cased e-mail, the key sign-in looks accounts up by. */
   email_key: string;
   name: string | null;
-  /** A web address, or "photos/..." for a photo this service stores. */
+  /** A web address the client gave as its avatar. */
   avatar: string | null;
+  /** "photos/avatars/..." of the avatar photo this service stored for this account. */
+  avatar_file: string | null;
+  /** The Firebase user the account was registered by, when sign-in was checked. */
+  firebase_uid: string | null;
   age: string | null;
   /** JSON list of device records. */
   devices: string;

@@ -41,6 +41,11 @@ describe('iid/v1:batchImport', () => {
     expect(again.results[0].registration_token).toBe(first.results[0].registration_token);
   });
 
+  it('takes 100 tokens in one import', async () => {
+    const tokens = Array.from({ length: 100 }, (_, i) => `t${i}`);
+    expect((await batchImport(request(tokens))).json().results).toHaveLength(100);
+  });
+
   it('marks a token that is not a text as invalid', async () => {
     const { results } = (await batchImport(request(['a1b2c3', 42]))).json();
     expect(results.map((r: { status: string }) => r.status)).toEqual(['OK', 'INVALID_ARGUMENT']);
@@ -51,6 +56,7 @@ describe('iid/v1:batchImport', () => {
     ['a wrong server key', request(['a1b2c3']), 'wrong-key', 401],
     ['no token list', { application: 'vn.mevra.test', sandbox: true }, undefined, 400],
     ['an empty token list', request([]), undefined, 400],
+    ['101 tokens', request(Array.from({ length: 101 }, (_, i) => `t${i}`)), undefined, 400],
     ['another application', { ...request(['a1b2c3']), application: 'com.other' }, undefined, 403],
   ])('refuses %s', async (_name, body, key, status) => {
     const res = await batchImport(body, key);

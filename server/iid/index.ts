@@ -12,6 +12,8 @@ export interface IidServiceOptions {
 
 // Any printable token is taken; the real service checks the APNs form.
 const APNS_TOKEN = /^[\x21-\x7e]{1,512}$/;
+/** The most tokens one import takes, as the real service. */
+export const MAX_TOKENS = 100;
 
 export function registrationToken(
   config: ServiceConfig,
@@ -30,6 +32,7 @@ function error(code: number, status: string, message: string) {
 
 export function buildIidService({ config }: IidServiceOptions): FastifyInstance {
   const app = createApp({
+    name: 'iid',
     errorBody: (code, message) =>
       error(code, code >= 500 ? 'INTERNAL' : 'INVALID_ARGUMENT', message),
   });
@@ -52,6 +55,11 @@ export function buildIidService({ config }: IidServiceOptions): FastifyInstance 
       return reply
         .status(400)
         .send(error(400, 'INVALID_ARGUMENT', 'application and apns_tokens are required'));
+    }
+    if (tokens.length > MAX_TOKENS) {
+      return reply
+        .status(400)
+        .send(error(400, 'INVALID_ARGUMENT', `at most ${MAX_TOKENS} apns_tokens per request`));
     }
     if (body?.sandbox !== undefined && typeof body.sandbox !== 'boolean') {
       return reply.status(400).send(error(400, 'INVALID_ARGUMENT', 'sandbox must be a boolean'));

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { sql } from 'kysely';
 import sharp from 'sharp';
 
 import { startMain, type MainUnderTest } from './testing';
@@ -108,12 +111,34 @@ describe('api/save-image', () => {
     ['text that is not Base64', '%%%not-base64%%%'],
     ['Base64 that is not a picture', Buffer.from('hello world').toString('base64')],
     ['no image', undefined],
+    [
+      'an SVG of 12000 × 12000 pixels',
+      Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="12000" height="12000"><rect width="1" height="1"/></svg>',
+      ).toString('base64'),
+    ],
   ])('refuses %s', async (_name, image) => {
     main = await startMain();
     const answer = (
       await main.post('/api/save-image', { image, email: 'guest@mevra.local' })
     ).json();
     expect(answer).toEqual({ status: 400, message: 'Ảnh không hợp lệ' });
+  });
+
+  it('keeps no picture file when its record cannot be written, and logs the 500', async () => {
+    main = await startMain();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await sql`DROP TABLE saved_images`.execute(main.db);
+    const res = await main.post('/api/save-image', {
+      image: await jpegBase64(),
+      email: 'guest@mevra.local',
+    });
+    expect(res.json()).toEqual({ status: 500, message: expect.any(String) });
+    expect(readdirSync(join(main.dataDir, 'photos', 'images'))).toEqual([]);
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringMatching(/^main 500 POST \/api\/save-image: .*no such table: saved_images/),
+    );
+    logged.mockRestore();
   });
 
   it.each([

@@ -3,18 +3,22 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import { absolute } from '../catalogue/read';
 import { safeEqual } from '../http';
 import type { MainContext } from './context';
-import { fail, ok, originOf, record, TEXT } from './envelope';
-import { decodePhoto, readPhoto, storePhoto } from './photos';
+import { fail, ok, record, TEXT } from './envelope';
+import { accountOwner } from './owner';
+import { hasUnsafeText } from './users';
+import { decodePhoto, readPhoto, removePhoto, storePhoto } from './photos';
 
 export function registerAppRoutes(app: FastifyInstance, { db, config, dataDir }: MainContext) {
+  const ownAccount = accountOwner({ db, config });
   app.get('/api/showlost', async () => ok(config.showLost));
 
-  app.get('/api/meitu', async (_request, reply) =>
-    config.meituAvailable ? ok(true) : fail(reply, 503, TEXT.maintenance),
-  );
+  app.get('/api/meitu', async (request, reply) => {
+    if (config.meituAvailable) return ok(true);
+    request.failedBecause('try-on switched off (MEVRA_MEITU_AVAILABLE)');
+    return fail(reply, 503, TEXT.maintenance);
+  });
 
   app.post('/api/check-key', async (request, reply) => {
     const proof = record(record(request.body)?.data);
@@ -33,15 +37,13 @@ export function registerAppRoutes(app: FastifyInstance, { db, config, dataDir }:
     let userId: string | null = null;
     if (id !== undefined && id !== null) {
       if (typeof id !== 'string' || id === '') return fail(reply, 400, TEXT.missingUserId);
-      const user = await db
-        .selectFrom('users')
-        .select('id')
-        .where('id', '=', id)
-        .executeTakeFirst();
-      if (!user) return fail(reply, 404, TEXT.userNotFound);
+      const user = await ownAccount(request, reply, id);
+      if (!user) return reply;
       userId = user.id;
     } else if (typeof email !== 'string' || email.trim() === '' || email.length > 320) {
       return fail(reply, 400, TEXT.missingIdentity);
+    } else if (hasUnsafeText(email)) {
+      return fail(reply, 400, TEXT.badEmail);
     }
     const jpeg = await decodePhoto(body.image);
     if (!jpeg) return fail(reply, 400, TEXT.badImage);
@@ -53,9 +55,15 @@ export function registerAppRoutes(app: FastifyInstance, { db, config, dataDir }:
       file,
       created_at: new Date().toISOString(),
     };
-    await db.insertInto('saved_images').values(saved).execute();
+    try {
+      await db.insertInto('saved_images').values(saved).execute();
+    } catch (error) {
+      // No picture file without its row.
+      await removePhoto(dataDir, file);
+      throw error;
+    }
     return ok(
-      { _id: saved.id, url: absolute(originOf(request), file), createdAt: saved.created_at },
+      { _id: saved.id, url: `${config.publicUrls.main}/${file}`, createdAt: saved.created_at },
       TEXT.saved,
     );
   });

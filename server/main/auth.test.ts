@@ -2,12 +2,14 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { landscapePhoto } from '../testing/photos';
 import { startMain, type MainUnderTest } from './testing';
 
-// A stand-in for the Auth emulator's accounts:lookup: it knows two tokens.
-const ACCOUNTS: Record<string, { email?: string; phoneNumber?: string }> = {
-  'token-google': { email: 'Lan@Example.vn' },
-  'token-phone': { phoneNumber: '+84912345678' },
+// A stand-in for the Auth emulator's accounts:lookup: it knows three tokens.
+const ACCOUNTS: Record<string, { localId: string; email?: string; phoneNumber?: string }> = {
+  'token-google': { localId: 'u-lan', email: 'Lan@Example.vn' },
+  'token-phone': { localId: 'u-phone', phoneNumber: '+84912345678' },
+  'token-mai': { localId: 'u-mai', email: 'mai@example.vn' },
 };
 
 let emulator: http.Server;
@@ -31,7 +33,7 @@ beforeAll(async () => {
           account
             ? {
                 kind: 'identitytoolkit#GetAccountInfoResponse',
-                users: [{ localId: 'u1', ...account }],
+                users: [account],
               }
             : { error: { code: 400, message: 'INVALID_ID_TOKEN' } },
         ),
@@ -93,13 +95,84 @@ describe('add-user beside the Auth emulator', () => {
   });
 });
 
-it('answers 503 when the emulator cannot be reached', async () => {
+it('answers 503 when the emulator cannot be reached, and logs why', async () => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   main = await startMain({ authEmulator: 'http://127.0.0.1:9' });
   const answer = (await signIn({ email: 'lan@example.vn' }, 'token-google')).json();
   expect(answer).toEqual({ status: 503, message: expect.any(String) });
+  expect(logged).toHaveBeenCalledWith(
+    expect.stringMatching(/^main 503 POST \/add-user: Error: connect ECONNREFUSED/),
+  );
+  logged.mockRestore();
 });
 
 it('registers without a token when no emulator is configured', async () => {
   main = await startMain({ authEmulator: '' });
   expect((await signIn({ email: 'lan@example.vn' })).json().status).toBe(200);
+});
+
+describe('account routes beside the Auth emulator', () => {
+  const bearer = (token?: string): Record<string, string> =>
+    token ? { Authorization: `Bearer ${token}` } : {};
+  let lanId: string;
+  beforeEach(async () => {
+    main = await startMain({ authEmulator: emulatorUrl });
+    lanId = (await signIn({ email: 'lan@example.vn' }, 'token-google')).json().data.userID;
+  });
+
+  const ROUTES: [string, (id: string) => Record<string, unknown>][] = [
+    ['/api/get-info', (id) => ({ id })],
+    ['/update-user', (id) => ({ id, name: 'Kẻ lạ' })],
+    ['/api/register-device', (id) => ({ id, device: { deviceName: 'stranger', os: 'web' } })],
+    ['/api/save-image', (id) => ({ id, image: 'not read before the token' })],
+  ];
+
+  it.each(ROUTES)('%s refuses a missing, unknown or foreign token', async (path, body) => {
+    const refusals = [];
+    for (const token of [undefined, 'forged', 'token-mai', 'token-phone']) {
+      const res = await main.post(path, body(lanId), bearer(token));
+      refusals.push([token, res.status, res.json().status]);
+    }
+    expect(refusals).toEqual([
+      [undefined, 401, 401],
+      ['forged', 401, 401],
+      ['token-mai', 403, 403],
+      ['token-phone', 403, 403],
+    ]);
+    const lan = await main.db
+      .selectFrom('users')
+      .selectAll()
+      .where('id', '=', lanId)
+      .executeTakeFirstOrThrow();
+    expect(lan.name).toBe('N');
+    expect(JSON.parse(lan.devices).map((d: { deviceName: string }) => d.deviceName)).toEqual(['d']);
+    expect(await main.db.selectFrom('saved_images').selectAll().execute()).toHaveLength(0);
+  });
+
+  it('lets the owner in, also after the e-mail was changed in the profile', async () => {
+    const own = bearer('token-google');
+    expect((await main.post('/api/get-info', { id: lanId }, own)).json().data.email).toBe(
+      'lan@example.vn',
+    );
+    const update = { id: lanId, email: 'lan.moi@example.vn' };
+    expect((await main.post('/update-user', update, own)).json().status).toBe(200);
+    // The account was registered by this Firebase user: its token still opens it.
+    expect((await main.post('/api/get-info', { id: lanId }, own)).json().data.email).toBe(
+      'lan.moi@example.vn',
+    );
+    const device = { id: lanId, device: { deviceName: 'phone-2', os: 'ios' } };
+    expect((await main.post('/api/register-device', device, own)).json().status).toBe(200);
+  });
+
+  it('keeps guests working: a picture saved without an id needs no token', async () => {
+    const image = (await landscapePhoto(64, 48)).toString('base64');
+    const res = await main.post('/api/save-image', { email: 'khach@example.vn', image });
+    expect(res.json()).toMatchObject({ status: 200, data: { url: expect.any(String) } });
+  });
+
+  it('answers 404 for an unknown id only behind a valid token', async () => {
+    const res = await main.post('/api/get-info', { id: 'nobody' }, bearer('token-google'));
+    expect(res.json().status).toBe(404);
+    expect((await main.post('/api/get-info', { id: 'nobody' })).status).toBe(401);
+  });
 });

@@ -162,6 +162,7 @@ describe('recommendations', () => {
     ['an empty hint list', 201, { data: [] }],
     ['no hint list', 400, {}],
     ['a list of texts', 400, { data: ['K1'] }],
+    ['40000 hints', 400, { data: Array.from({ length: 40_000 }, (_, i) => ({ level: `K${i}` })) }],
   ])('answers %s with statusCode %s and no products', async (_name, statusCode, body) => {
     const answer = (await main.post('/itemSdk/multiitem', body)).json();
     expect(answer.statusCode).toBe(statusCode);

@@ -14,6 +14,9 @@ import {
 import type { MainContext } from './context';
 import { fail, ok, originOf, record, TEXT } from './envelope';
 
+/** An analysis gives one hint per kind of skin problem; far longer lists are refused. */
+export const MAX_HINTS = 100;
+
 export function registerCatalogueRoutes(app: FastifyInstance, { db }: MainContext) {
   app.get('/api/brand-list', async (request) => ok(await readBrands(db, originOf(request))));
 
@@ -42,7 +45,7 @@ export function registerCatalogueRoutes(app: FastifyInstance, { db }: MainContex
 
   app.post('/itemSdk/multiitem', async (request, reply) => {
     const hints = record(request.body)?.data;
-    if (!Array.isArray(hints) || !hints.every((h) => record(h))) {
+    if (!Array.isArray(hints) || hints.length > MAX_HINTS || !hints.every((h) => record(h))) {
       return reply.status(400).send({ statusCode: 400, message: TEXT.badHints });
     }
     const levels = [

@@ -12,7 +12,7 @@ import { registerUserRoutes } from './users';
 export type { MainContext } from './context';
 
 export function buildMainService(context: MainContext): FastifyInstance {
-  const app = createApp();
+  const app = createApp({ name: 'main' });
   registerUserRoutes(app, context);
   registerAppRoutes(app, context);
   registerCatalogueRoutes(app, context);

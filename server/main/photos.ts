@@ -2,9 +2,12 @@
 // under <dataDir>/photos/<folder>/ with names the service makes up itself, so no part of a
 // request ever reaches a file path.
 import { randomUUID } from 'node:crypto';
-import { mkdir, readFile, unlink, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import sharp from 'sharp';
+
+import type { MainDb } from '../db';
+import { removeFile, removeOrphans, writeFileDurably } from '../files';
+import { photoReader } from '../vision/image';
 
 export type PhotoFolder = 'avatars' | 'images';
 
@@ -18,11 +21,11 @@ export async function decodePhoto(text: unknown): Promise<Buffer | undefined> {
   if (typeof text !== 'string') return undefined;
   const base64 = text.replace(DATA_PREFIX, '');
   if (base64.trim() === '' || !BASE64.test(base64)) return undefined;
-  const bytes = Buffer.from(base64, 'base64');
+  const reader = await photoReader(Buffer.from(base64, 'base64'));
+  if (!reader) return undefined;
   try {
-    const meta = await sharp(bytes).metadata();
-    if (meta.format === 'jpeg') return bytes;
-    return await sharp(bytes).jpeg({ quality: 92 }).toBuffer();
+    // Decoded in full, as the face code does, so a cut or corrupt photo is refused here too.
+    return await reader.rotate().jpeg({ quality: 92 }).toBuffer();
   } catch {
     return undefined;
   }
@@ -34,10 +37,8 @@ export async function storePhoto(
   folder: PhotoFolder,
   jpeg: Buffer,
 ): Promise<string> {
-  const dir = join(dataDir, 'photos', folder);
-  await mkdir(dir, { recursive: true });
   const file = `${randomUUID()}.jpg`;
-  await writeFile(join(dir, file), jpeg);
+  await writeFileDurably(join(dataDir, 'photos', folder, file), jpeg);
   return `photos/${folder}/${file}`;
 }
 
@@ -64,7 +65,26 @@ export async function readPhoto(
 export async function removePhoto(dataDir: string, relative: string | null): Promise<void> {
   const match = relative?.match(/^photos\/([a-z]+)\/([^/]+)$/);
   const path = match && fileOf(dataDir, match[1], match[2]);
-  if (path) await unlink(path).catch(() => undefined);
+  if (path) await removeFile(path);
+}
+
+/**
+ * Removes photo files no account or saved picture refers to: writes cut short and photos whose
+ * database row was never written. Run at start, before any request.
+ */
+export async function removeOrphanPhotos(db: MainDb, dataDir: string): Promise<number> {
+  const [avatars, images] = await Promise.all([
+    db.selectFrom('users').select('avatar_file').where('avatar_file', 'is not', null).execute(),
+    db.selectFrom('saved_images').select('file').execute(),
+  ]);
+  const kept = new Set([...avatars.map((r) => r.avatar_file), ...images.map((r) => r.file)]);
+  let removed = 0;
+  for (const folder of PHOTO_FOLDERS) {
+    removed += await removeOrphans(join(dataDir, 'photos', folder), (name) =>
+      kept.has(`photos/${folder}/${name}`),
+    );
+  }
+  return removed;
 }
 
 export function isStoredPhoto(value: string | null): value is string {

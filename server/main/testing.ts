@@ -48,6 +48,8 @@ export async function startMain(overrides: Partial<ServiceConfig> = {}) {
   const config = testConfig({ dataDir, ...overrides });
   const app = buildMainService({ db, config, dataDir });
   const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  // The service's own address, as the configured one would be.
+  config.publicUrls.main = base;
   return {
     app,
     db,

@@ -28,7 +28,26 @@ async function devicesOf(id: string) {
   return JSON.parse(row.devices);
 }
 
+async function photo(color: string): Promise<string> {
+  const jpeg = await sharp({ create: { width: 16, height: 16, channels: 3, background: color } })
+    .jpeg()
+    .toBuffer();
+  return `data:image/jpeg;base64,${jpeg.toString('base64')}`;
+}
+const avatarFiles = () => {
+  const dir = join(main.dataDir, 'photos', 'avatars');
+  return existsSync(dir) ? readdirSync(dir) : [];
+};
+
 describe('add-user', () => {
+  it('stores a photo avatar for a new account only, and keeps no file the account did not take', async () => {
+    const first = await signIn({ email: 'lan@example.vn', avatar: await photo('#ff0000') });
+    expect(first.data.avatar).toMatch(new RegExp(`^${main.base}/photos/avatars/[0-9a-f-]+\\.jpg$`));
+    const again = await signIn({ email: 'lan@example.vn', avatar: await photo('#0000ff') });
+    expect(again.data.avatar).toBe(first.data.avatar);
+    expect(avatarFiles()).toEqual([first.data.avatar.split('/').pop()]);
+  });
+
   it('creates an account once and finds it again by e-mail, whatever its case, or by phone', async () => {
     const first = await signIn({
       email: 'Lan.Nguyen@Example.vn',
@@ -156,18 +175,11 @@ describe('api/get-info and api/register-device', () => {
   });
 });
 
-describe('update-user', () => {
-  async function photo(color: string): Promise<string> {
-    const jpeg = await sharp({ create: { width: 16, height: 16, channels: 3, background: color } })
-      .jpeg()
-      .toBuffer();
-    return `data:image/jpeg;base64,${jpeg.toString('base64')}`;
-  }
-  const avatarFiles = () => {
-    const dir = join(main.dataDir, 'photos', 'avatars');
-    return existsSync(dir) ? readdirSync(dir) : [];
-  };
+const SVG_BOMB = `data:image/svg+xml;base64,${Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="12000" height="12000"><rect width="100%" height="100%"/></svg>',
+).toString('base64')}`;
 
+describe('update-user', () => {
   it('saves the fields, stores a new avatar photo and serves it at the address it hands out', async () => {
     const { data } = await signIn({ email: 'hoa@example.vn' });
     const update = {
@@ -221,6 +233,12 @@ describe('update-user', () => {
     ['an e-mail another account uses, in other case', { email: 'TAKEN@example.vn' }, 409],
     ['a malformed phone', { phone: '12345' }, 400],
     ['an avatar that is not a picture', { avatar: 'data:image/jpeg;base64,aGVsbG8=' }, 400],
+    ['an SVG of 12000 × 12000 pixels as avatar', { avatar: SVG_BOMB }, 400],
+    ['a stored file path as avatar', { avatar: 'photos/avatars/x.jpg' }, 400],
+    ['a script address as avatar', { avatar: 'javascript:alert(1)//http://x' }, 400],
+    ['a web address of 3000 characters', { avatar: `https://x.vn/${'a'.repeat(3000)}` }, 400],
+    ['an e-mail with a NUL', { email: 'hoa\u0000@example.vn' }, 400],
+    ['an e-mail with a lone surrogate', { email: 'hoa\ud800@example.vn' }, 400],
   ])('refuses %s', async (_name, change, status) => {
     await signIn({ email: 'taken@example.vn', phone: '0911111111' });
     const { data } = await signIn({ email: 'hoa@example.vn' });
@@ -238,5 +256,33 @@ describe('update-user', () => {
       message: expect.any(String),
     });
     expect(avatarFiles()).toHaveLength(0);
+  });
+
+  it("never deletes another account's photo, whatever address is sent as avatar", async () => {
+    const hoa = (await signIn({ email: 'hoa@example.vn' })).data.userID;
+    await main.post('/update-user', { id: hoa, avatar: await photo('#ff0000') });
+    const hoaAvatar = (await main.post('/api/get-info', { id: hoa })).json().data.avatar;
+    const hoaFile = hoaAvatar.split('/').pop();
+    // Another account takes her photo's address, as stored and as handed out, and changes its
+    // avatar after each.
+    const lan = (await signIn({ email: 'lan@example.vn' })).data.userID;
+    for (const taken of [`photos/avatars/${hoaFile}`, hoaAvatar]) {
+      await main.post('/update-user', { id: lan, avatar: taken });
+      await main.post('/update-user', { id: lan, avatar: await photo('#00ff00') });
+      await main.post('/update-user', { id: lan, avatar: 'https://anh.example.vn/lan.png' });
+    }
+    expect(avatarFiles()).toEqual([hoaFile]);
+    expect((await main.get(new URL(hoaAvatar).pathname)).status).toBe(200);
+  });
+
+  it('leaves exactly one avatar file after concurrent photo updates', async () => {
+    const { data } = await signIn({ email: 'hoa@example.vn' });
+    const photos = await Promise.all(['#ff0000', '#00ff00', '#0000ff', '#ffff00'].map(photo));
+    const answers = await Promise.all(
+      photos.map((avatar) => main.post('/update-user', { id: data.userID, avatar })),
+    );
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200, 200]);
+    const avatar = (await main.post('/api/get-info', { id: data.userID })).json().data.avatar;
+    expect(avatarFiles()).toEqual([avatar.split('/').pop()]);
   });
 });

@@ -1,14 +1,15 @@
 // Accounts: sign-in registration, profile, devices and profile updates.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
 
-import type { MainDb, MainTables } from '../db';
-import { bearerToken } from '../http';
-import { absolute } from '../catalogue/read';
-import { claimsMatch, lookUpToken } from './auth';
-import { fail, ok, originOf, record, TEXT, textField } from './envelope';
-import { decodePhoto, isStoredPhoto, removePhoto, storePhoto } from './photos';
+import { immediate, type MainDb, type MainTables } from '../db';
+import { claimsMatch, verifySignIn } from './auth';
+import { readAvatar, type AvatarChange } from './avatar';
 import type { MainContext } from './context';
+import { fail, ok, record, TEXT, textField } from './envelope';
+import { accountOwner } from './owner';
+import { removePhoto, storePhoto } from './photos';
 
 type UserRow = MainTables['users'];
 
@@ -22,22 +23,26 @@ export interface DeviceRecord {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^0\d{9}$/;
 const MAX_TEXT = 500;
+// Control characters and UTF-16 halves without their other half: no real address holds them.
+const UNSAFE_TEXT =
+  /[\u0000-\u001f\u007f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+export const hasUnsafeText = (text: string) => UNSAFE_TEXT.test(text);
+export const validEmail = (email: string) => EMAIL.test(email) && !hasUnsafeText(email);
+export const validPhone = (phone: string) => PHONE.test(phone) && !hasUnsafeText(phone);
 
 function newId(): string {
   return randomBytes(12).toString('hex');
 }
 
-function profileOf(user: UserRow, origin: string) {
+/** The profile record the app reads; a stored photo's address is built from the base given. */
+function profileOf(user: UserRow, base: string) {
   return {
     _id: user.id,
     phone: user.phone,
     email: user.email,
     name: user.name ?? '',
-    avatar: user.avatar
-      ? isStoredPhoto(user.avatar)
-        ? absolute(origin, user.avatar)
-        : user.avatar
-      : '',
+    avatar: user.avatar_file ? `${base}/${user.avatar_file}` : (user.avatar ?? ''),
     age: user.age ?? '',
   };
 }
@@ -72,22 +77,25 @@ function withDevice(devicesJson: string, device: DeviceRecord): string {
   return JSON.stringify([...others, device]);
 }
 
-async function findUser(db: MainDb, id: string) {
-  return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
+/** The account of an e-mail (first) or a phone number; an e-mail match wins. */
+function findByIdentityQuery(db: MainDb, email: string, phone: string) {
+  const key = email.toLowerCase();
+  return db
+    .selectFrom('users')
+    .selectAll()
+    .where((eb) =>
+      eb.or([
+        ...(key ? [eb('email_key', '=', key)] : []),
+        ...(phone ? [eb('phone', '=', phone)] : []),
+      ]),
+    )
+    .orderBy(sql`email_key = ${key}`, 'desc')
+    .limit(1);
 }
 
 async function findByIdentity(db: MainDb, email: string, phone: string) {
-  if (email) {
-    const byEmail = await db
-      .selectFrom('users')
-      .selectAll()
-      .where('email_key', '=', email.toLowerCase())
-      .executeTakeFirst();
-    if (byEmail) return byEmail;
-  }
-  if (phone)
-    return db.selectFrom('users').selectAll().where('phone', '=', phone).executeTakeFirst();
-  return undefined;
+  if (!email && !phone) return undefined;
+  return findByIdentityQuery(db, email, phone).executeTakeFirst();
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -102,27 +110,40 @@ function texts(body: Record<string, unknown>, names: string[]) {
     if (
       value === false ||
       (typeof value === 'string' && value.length > MAX_TEXT && name !== 'avatar')
-    )
+    ) {
       return undefined;
+    }
     out[name] = value;
   }
   return out;
 }
 
-export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }: MainContext) {
-  async function checkSignIn(request: FastifyRequest, claim: { email: string; phone: string }) {
-    if (!config.authEmulator) return undefined;
-    const token = bearerToken(request.headers.authorization);
-    if (!token) return { status: 401, message: TEXT.tokenMissing };
-    const check = await lookUpToken(config.authEmulator, token);
-    if (!check.ok) {
-      return check.reason === 'unreachable'
-        ? { status: 503, message: TEXT.authUnavailable }
-        : { status: 401, message: TEXT.tokenInvalid };
-    }
-    if (!claimsMatch(check.identity, claim)) return { status: 401, message: TEXT.tokenMismatch };
-    return undefined;
+/** The account's fields an avatar change sets, once its photo (if any) is stored. */
+async function avatarFields(
+  change: AvatarChange,
+  dataDir: string,
+): Promise<Pick<UserRow, 'avatar' | 'avatar_file'> | undefined> {
+  switch (change.kind) {
+    case 'photo':
+      return { avatar: null, avatar_file: await storePhoto(dataDir, 'avatars', change.jpeg) };
+    case 'address':
+      return { avatar: change.address, avatar_file: null };
+    case 'clear':
+      return { avatar: null, avatar_file: null };
+    default:
+      return undefined;
   }
+}
+
+function avatarRefusal(change: AvatarChange): string | undefined {
+  if (change.kind !== 'refused') return undefined;
+  return change.reason === 'photo' ? TEXT.badAvatar : TEXT.badAvatarKind;
+}
+
+export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }: MainContext) {
+  const base = () => config.publicUrls.main;
+
+  const ownAccount = accountOwner({ db, config });
 
   app.post('/add-user', async (request, reply) => {
     const body = record(request.body);
@@ -131,46 +152,69 @@ export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }
     const email = (fields.email ?? '').trim();
     const phone = (fields.phone ?? '').trim();
     if (!email && !phone) return fail(reply, 400, TEXT.missingIdentity);
-    if (email && !EMAIL.test(email)) return fail(reply, 400, TEXT.badEmail);
-    if (phone && !PHONE.test(phone)) return fail(reply, 400, TEXT.badPhone);
+    if (email && !validEmail(email)) return fail(reply, 400, TEXT.badEmail);
+    if (phone && !validPhone(phone)) return fail(reply, 400, TEXT.badPhone);
     const device = parseDevice(body.device);
     if (device === false) return fail(reply, 400, TEXT.badDevice);
+    const avatarChange = await readAvatar(fields.avatar, null);
+    const refusedAvatar = avatarRefusal(avatarChange);
+    if (refusedAvatar) return fail(reply, 400, refusedAvatar);
 
-    const refusal = await checkSignIn(request, { email, phone });
-    if (refusal) return fail(reply, refusal.status, refusal.message);
+    const signIn = await verifySignIn(config, request);
+    if (!signIn.ok) return fail(reply, signIn.status, signIn.message);
+    if (signIn.identity && !claimsMatch(signIn.identity, { email, phone })) {
+      return fail(reply, 401, TEXT.tokenMismatch);
+    }
+    const uid = signIn.identity?.uid || null;
 
     const now = new Date().toISOString();
-    for (let attempt = 0; ; attempt++) {
-      const existing = await findByIdentity(db, email, phone);
-      try {
+    // A photo avatar is stored only for an account that has none yet; it is removed again when
+    // the account turns out to keep its own.
+    const known = await findByIdentity(db, email, phone);
+    let stored =
+      !known || (!known.avatar && !known.avatar_file)
+        ? await avatarFields(avatarChange, dataDir)
+        : undefined;
+
+    try {
+      // Looked up and written in one immediate transaction: two first sign-ins of one account
+      // at once make one account.
+      const user = immediate(db, (q) => {
+        const existing = q.first(findByIdentityQuery(db, email, phone));
         if (existing) {
           // The account keeps the name and picture its owner may have edited since.
           const changes: Partial<UserRow> = { updated_at: now };
+          const takesAvatar = !existing.avatar && !existing.avatar_file && stored !== undefined;
           if (!existing.name && fields.name) changes.name = fields.name;
-          if (!existing.avatar && fields.avatar) changes.avatar = fields.avatar;
+          if (takesAvatar) Object.assign(changes, stored);
+          if (uid && !existing.firebase_uid) changes.firebase_uid = uid;
           if (device) changes.devices = withDevice(existing.devices, device);
-          await db.updateTable('users').set(changes).where('id', '=', existing.id).execute();
-          const user = { ...existing, ...changes };
-          return ok({ userID: user.id, ...profileOf(user, originOf(request)) }, TEXT.signedIn);
+          q.run(db.updateTable('users').set(changes).where('id', '=', existing.id));
+          if (takesAvatar) stored = undefined;
+          return { ...existing, ...changes };
         }
-        const user: UserRow = {
+        const created: UserRow = {
           id: newId(),
           email,
           email_key: email.toLowerCase(),
           phone,
           name: fields.name ?? null,
-          avatar: fields.avatar ?? null,
+          avatar: stored?.avatar ?? null,
+          avatar_file: stored?.avatar_file ?? null,
+          firebase_uid: uid,
           age: null,
           devices: device ? JSON.stringify([device]) : '[]',
           created_at: now,
           updated_at: now,
         };
-        await db.insertInto('users').values(user).execute();
-        return ok({ userID: user.id, ...profileOf(user, originOf(request)) }, TEXT.signedIn);
-      } catch (error) {
-        // Two first sign-ins of one account at once: the second finds the first's record.
-        if (!isUniqueViolation(error) || attempt > 0) throw error;
-      }
+        q.run(db.insertInto('users').values(created));
+        stored = undefined;
+        return created;
+      });
+      return ok({ userID: user.id, ...profileOf(user, base()) }, TEXT.signedIn);
+    } finally {
+      // A photo stored for this request but not taken by the account.
+      if (stored?.avatar_file) await removePhoto(dataDir, stored.avatar_file);
     }
   });
 
@@ -178,9 +222,9 @@ export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }
     const body = record(request.body);
     if (!body) return fail(reply, 400, TEXT.badRequest);
     if (typeof body.id !== 'string' || body.id === '') return fail(reply, 400, TEXT.missingUserId);
-    const user = await findUser(db, body.id);
-    if (!user) return fail(reply, 404, TEXT.userNotFound);
-    return ok(profileOf(user, originOf(request)));
+    const user = await ownAccount(request, reply, body.id);
+    if (!user) return reply;
+    return ok(profileOf(user, base()));
   });
 
   app.post('/api/register-device', async (request, reply) => {
@@ -189,13 +233,22 @@ export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }
     if (typeof body.id !== 'string' || body.id === '') return fail(reply, 400, TEXT.missingUserId);
     const device = parseDevice(body.device);
     if (!device) return fail(reply, 400, TEXT.badDevice);
-    const user = await findUser(db, body.id);
-    if (!user) return fail(reply, 404, TEXT.userNotFound);
-    await db
-      .updateTable('users')
-      .set({ devices: withDevice(user.devices, device), updated_at: new Date().toISOString() })
-      .where('id', '=', user.id)
-      .execute();
+    const user = await ownAccount(request, reply, body.id);
+    if (!user) return reply;
+    // The device list is read and written back in one immediate transaction: concurrent
+    // registrations each keep their device.
+    immediate(db, (q) => {
+      const current = q.first(db.selectFrom('users').select('devices').where('id', '=', user.id));
+      q.run(
+        db
+          .updateTable('users')
+          .set({
+            devices: withDevice(current?.devices ?? '[]', device),
+            updated_at: new Date().toISOString(),
+          })
+          .where('id', '=', user.id),
+      );
+    });
     return ok({ userID: user.id, device });
   });
 
@@ -204,14 +257,18 @@ export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }
     const fields = body && texts(body, ['id', 'email', 'age', 'name', 'avatar', 'phone']);
     if (!body || !fields) return fail(reply, 400, TEXT.badRequest);
     if (!fields.id) return fail(reply, 400, TEXT.missingUserId);
-    const user = await findUser(db, fields.id);
-    if (!user) return fail(reply, 404, TEXT.userNotFound);
+    const user = await ownAccount(request, reply, fields.id);
+    if (!user) return reply;
 
     // An empty e-mail or phone leaves the one the account signs in with.
     const email = (fields.email ?? '').trim();
     const phone = (fields.phone ?? '').trim();
-    if (email && !EMAIL.test(email)) return fail(reply, 400, TEXT.badEmail);
-    if (phone && !PHONE.test(phone)) return fail(reply, 400, TEXT.badPhone);
+    if (email && !validEmail(email)) return fail(reply, 400, TEXT.badEmail);
+    if (phone && !validPhone(phone)) return fail(reply, 400, TEXT.badPhone);
+    const avatarChange = await readAvatar(fields.avatar, user.avatar_file);
+    const refusedAvatar = avatarRefusal(avatarChange);
+    if (refusedAvatar) return fail(reply, 400, refusedAvatar);
+
     const changes: Partial<UserRow> = { updated_at: new Date().toISOString() };
     if (email && email.toLowerCase() !== user.email_key) {
       const other = await findByIdentity(db, email, '');
@@ -226,31 +283,26 @@ export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }
     }
     if (fields.name !== undefined) changes.name = fields.name;
     if (fields.age !== undefined) changes.age = fields.age;
+    const avatar = await avatarFields(avatarChange, dataDir);
+    if (avatar) Object.assign(changes, avatar);
 
-    let replacedPhoto: string | null = null;
-    const avatar = fields.avatar;
-    if (typeof avatar === 'string' && /^data:/i.test(avatar)) {
-      const jpeg = await decodePhoto(avatar);
-      if (!jpeg) return fail(reply, 400, TEXT.badAvatar);
-      changes.avatar = await storePhoto(dataDir, 'avatars', jpeg);
-      replacedPhoto = user.avatar;
-    } else if (avatar !== undefined) {
-      // The address handed out for the stored photo comes back unchanged: keep the photo.
-      const keepsStored = isStoredPhoto(user.avatar) && !!avatar?.endsWith(`/${user.avatar}`);
-      if (!keepsStored) {
-        changes.avatar = avatar;
-        replacedPhoto = user.avatar;
-      }
-    }
-
+    // The photo the account had is read in the same transaction that replaces it, so of
+    // concurrent updates each removes exactly the photo it replaced and none is left behind.
+    let replaced: string | null = null;
     try {
-      await db.updateTable('users').set(changes).where('id', '=', user.id).execute();
+      immediate(db, (q) => {
+        const current = q.first(
+          db.selectFrom('users').select('avatar_file').where('id', '=', user.id),
+        );
+        q.run(db.updateTable('users').set(changes).where('id', '=', user.id));
+        if (avatar) replaced = current?.avatar_file ?? null;
+      });
     } catch (error) {
+      if (avatar?.avatar_file) await removePhoto(dataDir, avatar.avatar_file);
       if (!isUniqueViolation(error)) throw error;
-      if (isStoredPhoto(changes.avatar ?? null)) await removePhoto(dataDir, changes.avatar ?? null);
       return fail(reply, 409, changes.email ? TEXT.emailTaken : TEXT.phoneTaken);
     }
-    if (isStoredPhoto(replacedPhoto)) await removePhoto(dataDir, replacedPhoto);
+    if (replaced) await removePhoto(dataDir, replaced);
     return ok(true, TEXT.updated);
   });
 }

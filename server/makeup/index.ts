@@ -6,9 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { findEffect } from '../catalogue/effects';
 import type { ServiceConfig } from '../config';
 import { createApp, safeEqual } from '../http';
-import { faceFinder, findFaces } from '../vision/face';
-import { base64Bytes, decodePhoto, encodeJpeg } from '../vision/image';
-import { renderMakeup } from './render';
+import { acquireFacePool } from '../work/pool';
 
 export interface MakeupServiceOptions {
   config: ServiceConfig;
@@ -50,10 +48,11 @@ const READERS: Record<'v3' | 'v4', (parameter: Record<string, unknown>) => Call>
 export function buildMakeupService(options: MakeupServiceOptions): FastifyInstance {
   const { config } = options;
   const app = createApp({
+    name: 'makeup',
     errorBody: (status, message) => ({ ErrorCode: status, ErrorMsg: message }),
   });
-  // Load the face models now, so that the first photo does not wait for them.
-  faceFinder().catch(() => undefined);
+  const pool = acquireFacePool(config.workers);
+  app.addHook('onClose', () => pool.release());
   const refuse = (status: number, message: string) => ({
     status,
     body: { ErrorCode: status, ErrorMsg: message },
@@ -80,20 +79,20 @@ export function buildMakeupService(options: MakeupServiceOptions): FastifyInstan
           const media = Array.isArray(body.media_info_list) ? body.media_info_list[0] : undefined;
           const data = (media as Record<string, unknown> | undefined)?.media_data;
           if (data === undefined || data === '') return refuse(400, MAKEUP_TEXT.noImage);
-          const bytes = base64Bytes(data);
-          const photo = bytes ? await decodePhoto(bytes) : null;
-          if (!photo) return refuse(400, MAKEUP_TEXT.undecodable);
-          const [face] = await findFaces(photo.image);
-          if (!face) return refuse(422, MAKEUP_TEXT.noFace);
-
-          const rendered = renderMakeup(
-            photo.image,
-            face,
-            effect,
-            strength(call.alpha, DEFAULT_ALPHA),
-            strength(call.beauty, 0),
-          );
-          const jpeg = await encodeJpeg(rendered, 90);
+          if (typeof data !== 'string') return refuse(400, MAKEUP_TEXT.undecodable);
+          const rendering = await pool.render({
+            base64: data,
+            effectId: effect.id,
+            alpha: strength(call.alpha, DEFAULT_ALPHA),
+            beauty: strength(call.beauty, 0),
+          });
+          if (!rendering.ok) {
+            if (rendering.reason === 'no-face') return refuse(422, MAKEUP_TEXT.noFace);
+            if (rendering.reason === 'unknown-effect')
+              return refuse(400, MAKEUP_TEXT.unknownEffect);
+            return refuse(400, MAKEUP_TEXT.undecodable);
+          }
+          const jpeg = Buffer.from(rendering.jpeg);
           return {
             status: 200,
             body: {

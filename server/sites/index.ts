@@ -34,6 +34,11 @@ const SERVICES = [
   'Nhuộm và chăm sóc tóc',
 ];
 
+/** The table's own entry under `key`; never one inherited from Object (toString, constructor...). */
+function ownEntry<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 function queryText(query: unknown, name: string): string {
   const value = (query as Record<string, unknown> | undefined)?.[name];
   const text = Array.isArray(value) ? value[0] : value;
@@ -71,13 +76,6 @@ function pointsOf(identity: string): number {
 }
 
 export function registerSites(app: FastifyInstance, { db }: MainContext) {
-  // The booking form posts as a plain HTML form.
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string', bodyLimit: 64 * 1024 },
-    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
-  );
-
   async function shopProducts(limit: number): Promise<ShopProduct[]> {
     const rows = await db
       .selectFrom('products')
@@ -283,8 +281,19 @@ export function registerSites(app: FastifyInstance, { db }: MainContext) {
   app.get('/site/booking/', async (request, reply) =>
     sendPage(reply, bookingForm(queryText(request.query, 'identity'))),
   );
-  app.post('/site/booking/', async (request, reply) => {
-    const form = (request.body ?? {}) as Record<string, unknown>;
+  // The booking form posts as a plain HTML form: the form parser exists only in this scope,
+  // so no other route reads form bodies.
+  app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: 64 * 1024 },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+    scope.post('/site/booking/', async (request, reply) => bookingAnswer(request.body, reply));
+  });
+
+  function bookingAnswer(body: unknown, reply: FastifyReply) {
+    const form = (body ?? {}) as Record<string, unknown>;
     const field = (name: string) => queryText(form, name);
     if (!field('name') || !field('phone') || !field('date')) {
       return sendPage(reply, bookingForm(field('identity')), 400);
@@ -301,10 +310,10 @@ export function registerSites(app: FastifyInstance, { db }: MainContext) {
           <a href="${withIdentity('/site/booking/', field('identity'))}">Đặt thêm lịch</a>`,
       ),
     );
-  });
+  }
 
   app.get('/site/market/:name', async (request, reply) => {
-    const market = MARKETS[(request.params as { name: string }).name];
+    const market = ownEntry(MARKETS, (request.params as { name: string }).name);
     if (!market)
       return sendPage(reply, page('Không tìm thấy', 'Không tìm thấy trang', html``), 404);
     const products = await shopProducts(8);
@@ -322,7 +331,7 @@ export function registerSites(app: FastifyInstance, { db }: MainContext) {
   });
 
   app.get('/site/store/:platform', async (request, reply) => {
-    const store = STORES[(request.params as { platform: string }).platform];
+    const store = ownEntry(STORES, (request.params as { platform: string }).platform);
     if (!store) return sendPage(reply, page('Không tìm thấy', 'Không tìm thấy trang', html``), 404);
     return sendPage(
       reply,

@@ -77,12 +77,28 @@ describe('local sites', () => {
     expect((await send({ date: '2025-05-01', phone: '0912345678' })).status).toBe(400);
   });
 
-  it.each(['/site/shop/product/nothing', '/site/market/amazon', '/site/store/windows'])(
-    '%s is not found',
-    async (url) => {
-      expect((await main.get(url)).status).toBe(404);
-    },
-  );
+  it('reads a form only on the booking route: the JSON routes answer 415', async () => {
+    for (const path of ['/add-user', '/update-user', '/api/save-image']) {
+      const res = await call(main.base, path, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: 'email=lan%40example.vn&phone=0912345678&id=x',
+      });
+      expect([path, res.status]).toEqual([path, 415]);
+    }
+    expect(await main.db.selectFrom('users').selectAll().execute()).toEqual([]);
+  });
+
+  it.each([
+    '/site/shop/product/nothing',
+    '/site/market/amazon',
+    '/site/store/windows',
+    '/site/store/toString',
+    '/site/market/constructor',
+    '/site/store/__proto__',
+  ])('%s is not found', async (url) => {
+    expect((await main.get(url)).status).toBe(404);
+  });
 
   it('keeps the query when a base address lacks its slash', async () => {
     const answer = await main.get('/site/shop?type=reward&identity=0912345678');

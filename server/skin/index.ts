@@ -1,16 +1,16 @@
 // Skin service stand-in: face analysis of an uploaded photo, its stored history and the photos.
 import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import type { ServiceConfig } from '../config';
+import { removeFile, writeFileDurably } from '../files';
 import { createApp, safeEqual } from '../http';
-import { faceFinder } from '../vision/face';
-import { base64Bytes } from '../vision/image';
-import { analysePhoto } from './analyse';
+import { acquireFacePool } from '../work/pool';
+import type { AnalyseResult } from '../work/types';
 import { buildFacedata, type Facedata, type Facedatares } from './record';
 import { migrateSkin } from './store';
 
@@ -36,8 +36,12 @@ export const SKIN_TEXT = {
 
 const ID = /^[0-9a-f]{24}$/;
 const PHOTO_FILE = /^([0-9a-f]{24})\.jpg$/;
-const HOST = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
 const PHOTO_DIR = 'skin';
+
+/** Folder of the analysed photos under the data folder. */
+export const skinPhotoDir = (dataDir: string) => join(dataDir, PHOTO_DIR);
+/** Where the stored photos are served, relative to the service's address. */
+const PHOTO_PATH = 'faceskin/images/';
 
 interface AnalysisRecord {
   _id: string;
@@ -64,20 +68,22 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
   const { config, dataDir } = options;
   const now = options.now ?? (() => new Date());
   const db = migrateSkin(options.db);
-  const photoDir = join(dataDir, PHOTO_DIR);
-  const app = createApp();
-  // Load the face models now, so that the first photo does not wait for them.
-  faceFinder().catch(() => undefined);
+  const photoDir = skinPhotoDir(dataDir);
+  const app = createApp({ name: 'skin' });
+  const pool = acquireFacePool(config.workers);
+  app.addHook('onClose', () => pool.release());
 
   // Photos are loaded by the app's image views, which send no key: the address itself is the
-  // secret, a random id of 96 bits.
-  const photoBase = (request: FastifyRequest) => {
-    const host = request.headers.host;
-    const origin =
-      host && HOST.test(host)
-        ? `${request.protocol}://${host}`
-        : `http://127.0.0.1:${config.ports.skin}`;
-    return `${origin}/faceskin/images/`;
+  // secret, a random id of 96 bits. Records keep the address relative; the full one is built
+  // from the service's configured address when a record is handed out.
+  const withPhotoAddress = (facedata: Facedata): Facedata => {
+    const url = facedata.image_info.url;
+    return /^https?:\/\//.test(url)
+      ? facedata
+      : {
+          ...facedata,
+          image_info: { ...facedata.image_info, url: `${config.publicUrls.skin}/${url}` },
+        };
   };
 
   app.addHook('onRequest', async (request, reply) => {
@@ -97,22 +103,22 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
     if (body.image_base64 === undefined || body.image_base64 === '') {
       return reply.status(400).send({ status: 400, message: SKIN_TEXT.noImage });
     }
-    const bytes = base64Bytes(body.image_base64);
-    const analysis = bytes
-      ? await analysePhoto(bytes)
-      : ({ ok: false, reason: 'undecodable' } as const);
+    const analysis: AnalyseResult =
+      typeof body.image_base64 === 'string'
+        ? await pool.analyse(body.image_base64)
+        : { ok: false, reason: 'undecodable' };
     if (!analysis.ok) {
       const message = analysis.reason === 'no-face' ? SKIN_TEXT.noFace : SKIN_TEXT.undecodable;
       return reply.status(422).send({ status: 422, message });
     }
 
     const id = newId();
-    await mkdir(photoDir, { recursive: true });
-    await writeFile(join(photoDir, `${id}.jpg`), analysis.photo.jpeg);
+    const photoFile = join(photoDir, `${id}.jpg`);
+    await writeFileDurably(photoFile, analysis.jpeg);
     const { facedata, facedatares } = buildFacedata(analysis.measures, {
-      width: analysis.photo.image.width,
-      height: analysis.photo.image.height,
-      url: `${photoBase(request)}${id}.jpg`,
+      width: analysis.width,
+      height: analysis.height,
+      url: `${PHOTO_PATH}${id}.jpg`,
     });
     const at = now().toISOString();
     const record: AnalysisRecord = {
@@ -125,20 +131,25 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
       updatedAt: at,
       __v: 0,
     };
-    await db
-      .insertInto('skin_analyses')
-      .values({
-        id,
-        user_id: userId,
-        email,
-        photo: `${id}.jpg`,
-        record: JSON.stringify(record),
-        summary: JSON.stringify(facedatares),
-        created_at: at,
-        updated_at: at,
-      })
-      .execute();
-    return { status: 200, message: SKIN_TEXT.analysed, data: record };
+    const insert = db.insertInto('skin_analyses').values({
+      id,
+      user_id: userId,
+      email,
+      photo: `${id}.jpg`,
+      record: JSON.stringify(record),
+      summary: JSON.stringify(facedatares),
+      created_at: at,
+      updated_at: at,
+    });
+    try {
+      await insert.execute();
+    } catch (error) {
+      // No photo file without its row.
+      await removeFile(photoFile);
+      throw error;
+    }
+    const data = { ...record, facedata: withPhotoAddress(record.facedata) };
+    return { status: 200, message: SKIN_TEXT.analysed, data };
   });
 
   app.get<{ Params: { userId: string } }>(
@@ -177,7 +188,7 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
       : undefined;
     if (!row) return reply.status(404).send({ status: 404, message: SKIN_TEXT.notFound });
     const record = JSON.parse(row.record) as AnalysisRecord;
-    const { image_info: imageInfo, ...rest } = record.facedata;
+    const { image_info: imageInfo, ...rest } = withPhotoAddress(record.facedata);
     return {
       status: 200,
       message: SKIN_TEXT.ok,

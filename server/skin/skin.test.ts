@@ -74,8 +74,12 @@ let analysed: any;
 
 const keyed = (apikey: string | undefined): Record<string, string> =>
   apikey === undefined ? {} : { apikey };
+// A Host header of another site: photo addresses must not take their host from it.
 const post = (body: unknown, apikey: string | undefined = KEY) =>
-  service.request('POST', '/api/userskin/', { headers: keyed(apikey), json: body });
+  service.request('POST', '/api/userskin/', {
+    headers: { ...keyed(apikey), Host: 'attacker.example:1234' },
+    json: body,
+  });
 const get = (url: string, apikey: string | undefined = KEY) =>
   service.request('GET', url, { headers: keyed(apikey) });
 
@@ -167,8 +171,15 @@ describe('analysis of a real face photo', () => {
     }
   });
 
-  it('serves the stored photo at image_info.url without a key', async () => {
+  it('serves the stored photo at image_info.url, on the configured address, without a key', async () => {
     const url = new URL(analysed.data.facedata.image_info.url);
+    expect(url.href).toMatch(
+      new RegExp(`^${config.publicUrls.skin}/faceskin/images/[0-9a-f]{24}\\.jpg$`),
+    );
+    const stored = await service.request('GET', `/api/faceskin/faces/${analysed.data._id}`, {
+      headers: { apikey: KEY, Host: 'other.example' },
+    });
+    expect(stored.json().result.imageInfo.url).toBe(url.href);
     const res = await service.request('GET', url.pathname);
     expect(res.status).toBe(200);
     expect(res.headers['content-type']).toBe('image/jpeg');

@@ -3,6 +3,7 @@
 import type { Kysely } from 'kysely';
 
 import { applyMigrations, type Migration } from '../db';
+import { removeOrphans } from '../files';
 
 export interface SkinTables {
   skin_analyses: {
@@ -45,4 +46,14 @@ const SKIN_MIGRATIONS: Migration[] = [
 export function migrateSkin(db: Kysely<any>): Kysely<SkinTables> {
   applyMigrations(db, 'skin', SKIN_MIGRATIONS);
   return db as unknown as Kysely<SkinTables>;
+}
+
+/** Removes stored analysis photos no analysis refers to. Run at start, before any request. */
+export async function removeOrphanSkinPhotos(db: Kysely<any>, photoDir: string): Promise<number> {
+  const rows = await (db as Kysely<SkinTables>)
+    .selectFrom('skin_analyses')
+    .select('photo')
+    .execute();
+  const kept = new Set(rows.map((r) => r.photo));
+  return removeOrphans(photoDir, (name) => kept.has(name));
 }

@@ -1,5 +1,5 @@
 // Photo decoding and encoding with sharp. Pixels travel as packed 8-bit RGB.
-import sharp from 'sharp';
+import sharp, { type Sharp } from 'sharp';
 
 export interface RgbImage {
   /** width × height × 3 bytes, rows top to bottom. */
@@ -16,7 +16,28 @@ export interface DecodedPhoto {
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 /** Larger photos are refused rather than decoded: 40 megapixels covers any phone camera. */
-const MAX_PIXELS = 40_000_000;
+export const MAX_PIXELS = 40_000_000;
+
+/** How every uploaded photo is read: within the pixel limit, refused on a decoding error. */
+const PHOTO_INPUT = { limitInputPixels: MAX_PIXELS, failOn: 'error' } as const;
+
+/** Raster photo formats taken from clients; drawings (SVG, PDF) are refused, whatever their size. */
+const PHOTO_FORMATS = new Set(['jpeg', 'png', 'webp', 'heif', 'avif', 'gif', 'tiff']);
+
+/**
+ * sharp's reader of an uploaded photo, or null when the bytes are not a raster photo within the
+ * pixel limit. Only the header is read here; decoding errors surface when the pixels are read.
+ */
+export async function photoReader(bytes: Buffer): Promise<Sharp | null> {
+  try {
+    const meta = await sharp(bytes, PHOTO_INPUT).metadata();
+    if (!meta.format || !PHOTO_FORMATS.has(meta.format)) return null;
+    if (!meta.width || !meta.height || meta.width * meta.height > MAX_PIXELS) return null;
+    return sharp(bytes, PHOTO_INPUT);
+  } catch {
+    return null;
+  }
+}
 
 /** The bytes of a Base64 photo, with or without a "data:image/...;base64," prefix; null when not Base64. */
 export function base64Bytes(text: unknown): Buffer | null {
@@ -29,11 +50,10 @@ export function base64Bytes(text: unknown): Buffer | null {
 
 /** Decodes a photo; null when the bytes are not an image sharp can read. */
 export async function decodePhoto(bytes: Buffer, quality = 90): Promise<DecodedPhoto | null> {
+  const reader = await photoReader(bytes);
+  if (!reader) return null;
   try {
-    const upright = sharp(bytes, { limitInputPixels: MAX_PIXELS, failOn: 'error' })
-      .rotate()
-      .removeAlpha()
-      .toColourspace('srgb');
+    const upright = reader.rotate().removeAlpha().toColourspace('srgb');
     const { data, info } = await upright.clone().raw().toBuffer({ resolveWithObject: true });
     if (info.channels !== 3) return null;
     const image = {

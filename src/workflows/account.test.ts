@@ -97,8 +97,12 @@ describe('sign-in registration', () => {
       expect(bodyOf('api/register-device')).toEqual({ id: 'u1', device });
       if (os === 'ios') expect(bodyOf('iid/v1:batchImport').apns_tokens).toEqual(['stored-token']);
 
-      const addUserRequest = server.requests.find((r) => r.path === 'add-user');
-      expect(addUserRequest?.headers.authorization).toBe('Bearer firebase-id-token');
+      // Every request on the account carries the signed-in user's ID token.
+      const tokens = server.requests
+        .filter((r) => r.path !== 'iid/v1:batchImport')
+        .map((r) => [r.path, r.headers.authorization]);
+      const accountPaths = order.filter((path) => path !== 'iid/v1:batchImport');
+      expect(tokens).toEqual(accountPaths.map((path) => [path, 'Bearer firebase-id-token']));
       expect(await saved.getItem('USER_ID')).toBe('u1');
       expect(user()).toMatchObject({
         login: { userID: 'u1' },
@@ -245,22 +249,30 @@ describe('profile', () => {
     phone: '09',
   };
 
-  it('a successful update sets the flag and reloads the profile', async () => {
-    await saved.setItem('USER_ID', 'u1');
-    store.dispatch(User.updateProfile(update));
-    await until(() => user().profile !== null);
-    expect(paths()).toEqual(['update-user', 'api/get-info']);
-    expect(Object.keys(bodyOf('update-user'))).toEqual([
-      'id',
-      'email',
-      'age',
-      'name',
-      'avatar',
-      'phone',
-    ]);
-    expect(bodyOf('update-user')).toEqual(update);
-    expect(user()).toMatchObject({ update: true, updateErr: null, profile: PROFILE });
-  });
+  it.each([
+    ['a signed-in user', 'firebase-id-token', 'Bearer firebase-id-token'],
+    ['no Firebase user', null, undefined],
+  ])(
+    'a successful update with %s sets the flag and reloads the profile',
+    async (_case, token, header) => {
+      signedIn.token = token;
+      await saved.setItem('USER_ID', 'u1');
+      store.dispatch(User.updateProfile(update));
+      await until(() => user().profile !== null);
+      expect(paths()).toEqual(['update-user', 'api/get-info']);
+      expect(server.requests.map((r) => r.headers.authorization)).toEqual([header, header]);
+      expect(Object.keys(bodyOf('update-user'))).toEqual([
+        'id',
+        'email',
+        'age',
+        'name',
+        'avatar',
+        'phone',
+      ]);
+      expect(bodyOf('update-user')).toEqual(update);
+      expect(user()).toMatchObject({ update: true, updateErr: null, profile: PROFILE });
+    },
+  );
 
   it('a refused update reports its message without a reload', async () => {
     serve({ 'update-user': { json: { status: 400, message: 'Email đã tồn tại' } } });

@@ -4,7 +4,6 @@ import type { SagaIterator } from 'redux-saga';
 import { call, put, takeLatest } from 'redux-saga/effects';
 
 import { Constants } from '../core/constants';
-import { auth } from '../platform/auth';
 import { device } from '../platform/device';
 import { storage } from '../platform/storage';
 import { mainService, type Answer } from '../services/main';
@@ -12,6 +11,7 @@ import { isOk } from '../services/transport';
 import type { ProfileUpdate, SignIn } from '../store/actions';
 import { result, User, type Action } from '../store/types';
 import { errorText, guarded, MissingData } from './guard';
+import { signedInHeaders } from './signedIn';
 
 /** What the main service is told about this device for push notifications. */
 export interface DeviceRecord {
@@ -44,16 +44,6 @@ export function* deviceRecord(): SagaIterator<DeviceRecord> {
   return known ? { oneSignalId: token, deviceName, os } : { deviceName, os };
 }
 
-/** The signed-in Firebase user's ID token, or null when there is none to send. */
-function* idToken(): SagaIterator<string | null> {
-  try {
-    const token: string | null = yield call(() => auth().idToken());
-    return token || null;
-  } catch {
-    return null;
-  }
-}
-
 // A field the payload does not carry is sent as the empty text, one carried without a value
 // as null.
 function field(payload: SignIn, name: keyof SignIn): string | null {
@@ -63,7 +53,10 @@ function field(payload: SignIn, name: keyof SignIn): string | null {
 /** Profile load: the record of the stored user id. */
 export const loadProfile = guarded(User.PROFILE, function* (): SagaIterator {
   const id: string | null = yield call(() => storage().getItem(Constants.USER_ID));
-  const answer: Answer = yield call(() => mainService.post('api/get-info', { id }));
+  const headers: Record<string, string> | undefined = yield call(signedInHeaders);
+  const answer: Answer = yield call(() =>
+    mainService.post('api/get-info', { id }, undefined, headers),
+  );
   if (!isOk(answer?.status)) {
     yield put(result('ERROR', User.PROFILE, errorText(answer)));
     return;
@@ -76,8 +69,9 @@ export const loadProfile = guarded(User.PROFILE, function* (): SagaIterator {
 export const registerDevice = guarded(User.REGISTER_DEVICE, function* (): SagaIterator {
   const id: string | null = yield call(() => storage().getItem(Constants.USER_ID));
   const record: DeviceRecord = yield call(deviceRecord);
+  const headers: Record<string, string> | undefined = yield call(signedInHeaders);
   const answer: Answer = yield call(() =>
-    mainService.post('api/register-device', { id, device: record }),
+    mainService.post('api/register-device', { id, device: record }, undefined, headers),
   );
   yield put(result('REQUEST', User.REGISTER_DEVICE, answer?.data ?? null));
 });
@@ -98,8 +92,7 @@ export const signIn = guarded(User.LOGIN, function* (action: Action<SignIn>): Sa
     phone: field(payload, 'phone'),
   };
   // The ID token lets the main service check that the account is the one signed in.
-  const token: string | null = yield call(idToken);
-  const headers = token ? { Authorization: `Bearer ${token}` } : undefined;
+  const headers: Record<string, string> | undefined = yield call(signedInHeaders);
   const answer: Answer = yield call(() => mainService.post('add-user', body, undefined, headers));
   if (!isOk(answer?.status)) {
     yield put(result('ERROR', User.LOGIN, errorText(answer)));
@@ -119,8 +112,9 @@ export const updateInfo = guarded(
   function* (action: Action<ProfileUpdate>): SagaIterator {
     yield put({ type: User.CLEAR_UPDATE });
     const { id, email, age, name, avatar, phone } = action.payload ?? ({} as ProfileUpdate);
+    const headers: Record<string, string> | undefined = yield call(signedInHeaders);
     const answer: Answer = yield call(() =>
-      mainService.post('update-user', { id, email, age, name, avatar, phone }),
+      mainService.post('update-user', { id, email, age, name, avatar, phone }, undefined, headers),
     );
     if (!isOk(answer?.status)) {
       yield put(result('ERROR', User.UPDATE, errorText(answer)));

@@ -1,3 +1,4 @@
+import { authSlot, FakeAuth } from '../platform/auth';
 import { httpSlot } from '../platform/http';
 import { MemoryStorage, storageSlot } from '../platform/storage';
 import { routeTo, startServer, until, type Handler, type TestServer } from '../services/testServer';
@@ -18,6 +19,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation((line: string) => logged.push(String(line)));
   server = await startServer(() => ({ json: { status: 404, message: 'no route' } }));
   httpSlot.use(routeTo(server.url));
+  authSlot.use(new FakeAuth());
   saved = storageSlot.use(
     new MemoryStorage({ APP_KEY: KEY, SECRET, USER_ID: 'u7' }),
   ) as MemoryStorage;
@@ -152,7 +154,7 @@ describe('rendering', () => {
   });
 
   it.each([
-    ['with the stored user id', 'u7', { image: 'RENDERED', id: 'u7' }],
+    ['with the stored user id', 'u7', { image: 'RENDERED', id: 'u7' }, 'Bearer id-token-7'],
     [
       'with the placeholder address when no one is signed in',
       null,
@@ -160,12 +162,16 @@ describe('rendering', () => {
         image: 'RENDERED',
         email: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL,
       },
+      undefined,
     ],
-  ])('saves the rendered picture %s', async (_case, userId, body) => {
+  ])('saves the rendered picture %s', async (_case, userId, body, authorization) => {
+    // The signed-in Firebase user's ID token goes with the save; a guest sends none.
+    (authSlot.use(new FakeAuth()) as FakeAuth).token = userId ? 'id-token-7' : null;
     if (userId === null) saved.entries.delete('USER_ID');
     serve({ 'v4/makeup': rendered(), 'api/save-image': saved200 });
     store.dispatch(Makeup.meitu({ id: 'eff', image: 'PHOTO' }));
     await until(() => requestsTo('api/save-image').length === 1);
+    expect(requestsTo('api/save-image')[0].headers.authorization).toBe(authorization);
     expect(requestsTo('api/save-image')[0].body).toEqual(body);
     expect(Object.keys(requestsTo('api/save-image')[0].body)).toEqual(Object.keys(body));
     expect(makeup()).toMatchObject({ image: 'RENDERED', err: null });

@@ -12,6 +12,7 @@ import { isOk } from '../services/transport';
 import type { RenderRequest } from '../store/actions';
 import { Makeup, result, type Action } from '../store/types';
 import { errorText, guarded } from './guard';
+import { signedInHeaders } from './signedIn';
 
 /**
  * A list request: the answer's list on success; the empty list on any failure (also a success
@@ -57,7 +58,10 @@ export const saveImage = guarded(
     const image = action.payload?.image;
     const id: string | null = yield call(() => storage().getItem(Constants.USER_ID));
     const body = id ? { image, id } : { image, email: settings.placeholderEmail };
-    const answer: Answer = yield call(() => mainService.post('api/save-image', body));
+    const headers: Record<string, string> | undefined = yield call(signedInHeaders);
+    const answer: Answer = yield call(() =>
+      mainService.post('api/save-image', body, undefined, headers),
+    );
     if (isOk(answer?.status)) yield put(result('REQUEST', Makeup.ADD_IMAGE, answer.data));
   },
 );

@@ -147,6 +147,9 @@ export function firebaseAuth(): AuthService {
     },
 
     async idToken(): Promise<string | null> {
+      // After a page load the signed-in user is restored from the browser's storage a moment
+      // later; until then there would seem to be none.
+      await auth.authStateReady();
       return auth.currentUser ? auth.currentUser.getIdToken() : null;
     },
 

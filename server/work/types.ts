@@ -1,0 +1,19 @@
+// What goes into and comes out of the pool's tasks: plain data that crosses between threads.
+import type { SkinMeasures } from '../vision/measure';
+
+export type AnalyseResult =
+  | { ok: true; jpeg: Uint8Array; width: number; height: number; measures: SkinMeasures }
+  | { ok: false; reason: 'undecodable' | 'no-face' };
+
+export interface RenderRequest {
+  /** The photo as Base64, with or without a "data:" prefix. */
+  base64: string;
+  effectId: unknown;
+  /** Strengths 0-100. */
+  alpha: number;
+  beauty: number;
+}
+
+export type RenderResult =
+  | { ok: true; jpeg: Uint8Array }
+  | { ok: false; reason: 'unknown-effect' | 'undecodable' | 'no-face' };
