@@ -8,11 +8,13 @@ import { ColorStrip } from './ColorStrip';
 import { ComparePicture } from './ComparePicture';
 import { DropdownSubType } from './DropdownSubType';
 import { Header } from './Header';
+import { ImageSkin } from './ImageSkin';
 import { ItemBanner } from './ItemBanner';
 import { ItemBrandHorizontal } from './ItemBrandHorizontal';
 import { ItemBrandVertical } from './ItemBrandVertical';
 import { ItemColor } from './ItemColor';
 import { ItemProduct } from './ItemProduct';
+import { ItemRecommend } from './ItemRecommend';
 import { ItemSku } from './ItemSku';
 import { ItemType } from './ItemType';
 import { Loading } from './Loading';
@@ -20,6 +22,7 @@ import { Logout } from './Logout';
 import { Notify } from './Notify';
 import { PickHistory } from './PickHistory';
 import { PickImage } from './PickImage';
+import { Result } from './Result';
 import { Tab } from './Tab';
 
 export {
@@ -29,6 +32,8 @@ export {
   Logout,
   Header,
   PickImage,
+  ImageSkin,
+  Result,
   ItemBanner,
   ItemBrandHorizontal,
   ItemType,
@@ -37,6 +42,7 @@ export {
   ItemColor,
   DropdownSubType,
   PickHistory,
+  ItemRecommend,
   ItemProduct,
   ColorStrip,
   ComparePicture,
@@ -50,6 +56,8 @@ export const Components = {
   Logout,
   Header,
   PickImage,
+  ImageSkin,
+  Result,
   ItemBanner,
   ItemBrandHorizontal,
   ItemType,
@@ -58,6 +66,7 @@ export const Components = {
   ItemColor,
   DropdownSubType,
   PickHistory,
+  ItemRecommend,
   ItemProduct,
   ColorStrip,
   ComparePicture,
@@ -69,6 +78,8 @@ export type { TabProps } from './Tab';
 export type { LogoutProps } from './Logout';
 export type { HeaderProps } from './Header';
 export type { PickImageProps } from './PickImage';
+export type { ImageSkinProps } from './ImageSkin';
+export type { ResultProps } from './Result';
 export type { ItemBannerProps } from './ItemBanner';
 export type { ItemBrandHorizontalProps } from './ItemBrandHorizontal';
 export type { ItemTypeProps } from './ItemType';
@@ -77,6 +88,7 @@ export type { ItemBrandVerticalProps } from './ItemBrandVertical';
 export type { ItemColorProps } from './ItemColor';
 export type { DropdownSubTypeProps } from './DropdownSubType';
 export type { PickHistoryProps } from './PickHistory';
+export type { ItemRecommendProps } from './ItemRecommend';
 export type { ItemProductProps } from './ItemProduct';
 export type { ColorStripProps } from './ColorStrip';
 export type { ComparePictureProps } from './ComparePicture';

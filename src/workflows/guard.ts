@@ -1,10 +1,11 @@
 import type { SagaIterator } from 'redux-saga';
 import { put } from 'redux-saga/effects';
 
+import { UNKNOWN_ERROR } from '../core/messages';
 import { result } from '../store/types';
 
-/** The error text for a refusal that came without a `message` of its own. */
-export const UNKNOWN_ERROR = 'Đã có lỗi xảy ra, vui lòng thử lại';
+// The error text for a refusal that came without a `message` of its own.
+export { UNKNOWN_ERROR };
 
 /** The answer's `message` when it has one, otherwise the general error text. */
 export function errorText(answer: unknown): string {

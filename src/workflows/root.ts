@@ -11,6 +11,7 @@ import {
   watchHair,
   watchMeitu,
 } from './makeup';
+import { watchRecommend, watchSDK, watchSkin } from './skin';
 
 /**
  * The root workflow: starts every watcher once, in this order, for the whole run. Each watcher
@@ -23,7 +24,10 @@ export function* rootSaga(): SagaIterator {
     fork(watchProfile),
     fork(watchRegisterDevice),
     fork(watchUpdateInfo),
-    // Skin (./skin): watchSkin, watchRecommend, watchSDK
+    // Skin
+    fork(watchSkin),
+    fork(watchRecommend),
+    fork(watchSDK),
     // Make-up (./makeup): watchGetBrand, watchGetSku, watchCheckKey, watchAddImage, watchMeitu,
     // watchHair
     fork(watchGetBrand),

@@ -1,0 +1,97 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Color } from '../core/color';
+import { size14, size16, width } from '../core/layout';
+
+/** A product recommended for a level. */
+export interface RecommendedProduct {
+  level?: unknown;
+  image?: unknown;
+  title?: unknown;
+  name?: unknown;
+  linkdetail?: unknown;
+}
+
+/** A recommendation level with the products that belong to it. */
+export interface RecommendationGroup {
+  name?: unknown;
+  vi?: unknown;
+  description?: unknown;
+  recommend: RecommendedProduct[];
+  [field: string]: unknown;
+}
+
+export interface ItemRecommendProps {
+  item: RecommendationGroup;
+  /** Called with the product's `linkdetail` when its card is tapped. */
+  onPress: (linkdetail: unknown) => void;
+}
+
+const filled = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' ? String(value) : '';
+/** The first of the texts that is there and not empty. */
+const firstOf = (...values: unknown[]) => values.map(filled).find((v) => v !== '') ?? '';
+
+/** One recommendation level: its heading and a horizontal row of product cards. */
+export function ItemRecommend({ item, onPress }: ItemRecommendProps) {
+  return (
+    <View style={styles.group}>
+      <Text style={styles.heading}>{firstOf(item.vi, item.description)}</Text>
+      <FlatList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={item.recommend}
+        keyExtractor={(_, index) => String(index)}
+        contentContainerStyle={styles.row}
+        renderItem={({ item: product }) => {
+          const name = firstOf(product.title, product.name);
+          const image = filled(product.image);
+          return (
+            <Pressable
+              style={styles.card}
+              onPress={() => onPress(product.linkdetail)}
+              accessibilityRole="button"
+              accessibilityLabel={name}
+            >
+              <View style={styles.picture}>
+                {image !== '' ? (
+                  <Image source={{ uri: image }} style={styles.picture} resizeMode="contain" />
+                ) : null}
+              </View>
+              <Text style={styles.name} numberOfLines={3}>
+                {name}
+              </Text>
+            </Pressable>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const CARD = width(40);
+const PICTURE = width(30);
+
+const styles = StyleSheet.create({
+  group: { marginTop: width(4) },
+  heading: {
+    marginHorizontal: width(5),
+    marginBottom: width(2),
+    fontSize: size16,
+    fontWeight: 'bold',
+    color: Color.pink1,
+  },
+  row: { paddingHorizontal: width(3) },
+  card: {
+    width: CARD,
+    marginHorizontal: width(2),
+    padding: width(2),
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: Color.pink1,
+    borderRadius: width(3),
+    backgroundColor: Color.white,
+  },
+  picture: { width: PICTURE, height: PICTURE },
+  name: { marginTop: width(2), textAlign: 'center', fontSize: size14, color: Color.pink1 },
+});

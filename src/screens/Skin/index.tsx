@@ -1,0 +1,151 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { goBack, navigate } from '../../application/navigation';
+import { Header } from '../../components/Header';
+import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import { userIdentity } from '../../core/identity';
+import { Route } from '../../core/routes';
+import { files } from '../../platform/files';
+import { photos } from '../../platform/photos';
+import {
+  Skin as SkinActions,
+  subscribeField,
+  useAppDispatch,
+  useAppSelector,
+  type AppStore,
+  type RootState,
+} from '../../store';
+import { analysisNotice, readFailureText, uploadPath } from './upload';
+import { strings } from './strings';
+import { styles } from './styles';
+
+const cameraIcon = require('../../Assets/Images/skin_camera.png');
+const folderIcon = require('../../Assets/Images/skin_folder.png');
+const example = require('../../Assets/Images/skin_example.png');
+
+/** Where a skin analysis starts: a photo from the camera or the library, then the upload. */
+export default function Skin() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>() as AppStore;
+  const photo = useAppSelector((state) => state.skin.imageSkin) ?? '';
+  const mirrored = useAppSelector((state) => state.skin.scale);
+  const status = useScreenStatus();
+  const { setBusy, showNotice } = status;
+  // The identity keeps its last value when the profile goes away.
+  const [identity, setIdentity] = useState(() => userIdentity(store.getState().user.profile));
+
+  useEffect(() => {
+    const onRecord = (record: unknown) => {
+      if (!record) return;
+      setBusy(false);
+      navigate(Route.skinResult);
+    };
+    const onError = (error: unknown) => {
+      const text = analysisNotice(error);
+      if (text === null) return;
+      setBusy(false);
+      showNotice(text);
+    };
+    // Each reaction also runs once with the values current when the screen opens.
+    const { skin } = store.getState();
+    onRecord(skin.skin);
+    onError(skin.errSkin);
+    const offs = [
+      subscribeField(
+        store,
+        (state) => state.user.profile,
+        (profile) => {
+          if (profile) setIdentity(userIdentity(profile));
+        },
+      ),
+      subscribeField(store, (state) => state.skin.skin, onRecord),
+      subscribeField(store, (state) => state.skin.errSkin, onError),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [store, setBusy, showNotice]);
+
+  const back = () => {
+    dispatch(SkinActions.clearSkin());
+    dispatch(SkinActions.clearImageSkin());
+    goBack();
+  };
+
+  const pickFromLibrary = async () => {
+    const picked = await photos().pickFromLibrary({ quality: 1, base64: false });
+    if (!picked?.uri) return;
+    dispatch(SkinActions.scale(false));
+    dispatch(SkinActions.setImage(picked.uri));
+  };
+
+  const upload = async () => {
+    if (photo === '') return;
+    setBusy(true);
+    let base64: string;
+    try {
+      base64 = await files().readBase64(uploadPath(photo));
+    } catch (error) {
+      setBusy(false);
+      showNotice(readFailureText(error));
+      return;
+    }
+    const id = store.getState().user.profile?._id;
+    const userId = typeof id === 'string' ? id : '';
+    dispatch(SkinActions.skin({ email: identity, userId, base64 }));
+  };
+
+  const chosen = photo !== '';
+  return (
+    <View style={styles.root}>
+      <Header title={strings.title} back={back} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.sources}>
+          <Pressable
+            style={styles.source}
+            onPress={() => navigate(Route.skinCamera)}
+            accessibilityRole="button"
+            accessibilityLabel={strings.camera}
+          >
+            <View style={styles.circle}>
+              <Image source={cameraIcon} style={styles.sourceIcon} />
+            </View>
+            <Text style={styles.caption}>{strings.camera}</Text>
+          </Pressable>
+          <Pressable
+            style={styles.source}
+            onPress={pickFromLibrary}
+            accessibilityRole="button"
+            accessibilityLabel={strings.library}
+          >
+            <View style={styles.circle}>
+              <Image source={folderIcon} style={styles.sourceIcon} />
+            </View>
+            <Text style={styles.caption}>{strings.library}</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.hint}>{chosen ? '' : strings.hint}</Text>
+        <View style={styles.frame}>
+          <Image
+            source={chosen ? { uri: photo } : example}
+            resizeMode="cover"
+            style={[styles.picture, chosen && mirrored ? styles.mirrored : null]}
+            accessibilityLabel={chosen ? strings.photo : strings.example}
+            testID="skin-frame-picture"
+          />
+        </View>
+        <Pressable
+          style={[styles.upload, chosen ? null : styles.disabled]}
+          onPress={upload}
+          disabled={!chosen}
+          accessibilityRole="button"
+          accessibilityLabel={strings.upload}
+          accessibilityState={{ disabled: !chosen }}
+        >
+          <Text style={styles.uploadText}>{strings.upload}</Text>
+        </Pressable>
+      </ScrollView>
+      <StatusOverlays status={status} />
+    </View>
+  );
+}

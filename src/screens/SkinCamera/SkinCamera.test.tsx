@@ -1,0 +1,155 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { navigate, navigationRef } from '../../application/navigation';
+import { onPlatform, plainScreens, renderRoot } from '../../application/testUtils';
+import { width } from '../../core/layout';
+import { Route } from '../../core/routes';
+import { brightnessSlot, FakeBrightness } from '../../platform/brightness';
+import { cameraSlot, FakeCamera } from '../../platform/camera';
+import { Types } from '../../store';
+import { faceNearEnough } from './faceCheck';
+import SkinCamera from './index';
+import { strings } from './strings';
+
+const W = width();
+const PREVIEW_AREA = W * ((W / 3) * 4);
+const face = (area: number) => ({
+  bounds: { origin: { x: 0, y: 0 }, size: { width: W, height: area / W } },
+});
+
+describe('face-size check', () => {
+  it.each([
+    ['exactly half of the preview', PREVIEW_AREA / 2, false],
+    ['just over half', PREVIEW_AREA / 2 + W, true],
+    ['a small face', PREVIEW_AREA / 10, false],
+  ])('%s', (_case, area, near) => {
+    expect(faceNearEnough([face(area), face(PREVIEW_AREA)], W)).toBe(near);
+  });
+
+  it('an event without a face decides nothing', () => {
+    expect(faceNearEnough([], W)).toBeUndefined();
+  });
+});
+
+let camera: FakeCamera;
+let light: FakeBrightness;
+
+beforeEach(() => {
+  camera = new FakeCamera();
+  cameraSlot.use(camera.Component);
+  light = brightnessSlot.use(new FakeBrightness()) as FakeBrightness;
+  camera.nextPicture({ uri: 'file:///camera/new.jpg', width: 1080, height: 1440 });
+});
+
+async function openCamera() {
+  const view = renderRoot(plainScreens({ SkinCamera }));
+  await act(async () => navigate(Route.skin));
+  await act(async () => navigate(Route.skinCamera));
+  return view;
+}
+
+const current = () => navigationRef.getCurrentRoute()?.name;
+const shutter = () => userEvent.press(screen.getByRole('button', { name: strings.shutter }));
+const notice = () => screen.queryByTestId('notify-message');
+const flash = () => StyleSheet.flatten(screen.getByTestId('white-flash').props.style);
+const seeFaces = (...areas: number[]) =>
+  act(async () => camera.faces(...areas.map((a) => face(a).bounds.size)));
+
+describe('skin camera', () => {
+  it('shows the front camera, the oval guide and the shutter', async () => {
+    await openCamera();
+    expect(camera.props?.facing).toBe('front');
+    expect(screen.getByTestId('face-outline')).toBeOnTheScreen();
+    expect(screen.getByText(strings.title)).toBeOnTheScreen();
+  });
+
+  it('on Android refuses the shot until a face is near enough, and keeps that through empty events', async () => {
+    await onPlatform('android', async () => {
+      const { store, types } = await openCamera();
+      await shutter();
+      expect(notice()).toHaveTextContent(strings.tooFar);
+      expect(camera.shots).toBe(0);
+      await userEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
+
+      await seeFaces(PREVIEW_AREA / 2);
+      await shutter();
+      expect(camera.shots).toBe(0);
+      await userEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
+
+      await seeFaces(PREVIEW_AREA * 0.6);
+      await seeFaces();
+      await shutter();
+      await waitFor(() => expect(current()).toBe(Route.skin));
+      expect(camera.shots).toBe(1);
+      expect(types().filter((t) => t.endsWith('_SKIN'))).toEqual([
+        Types.Skin.SCALE_SKIN,
+        Types.Skin.IMAGE_SKIN,
+      ]);
+      expect(store.getState().skin).toMatchObject({
+        imageSkin: 'file:///camera/new.jpg',
+        scale: true,
+      });
+      expect(light.sets).toEqual([1, 0.4]);
+    });
+  });
+
+  it('on iOS takes the picture without any face event, lit at full brightness', async () => {
+    await onPlatform('ios', async () => {
+      const { store } = await openCamera();
+      // The level that is put back is the one read when the screen opened.
+      light.system = 0.25;
+      await shutter();
+      await waitFor(() => expect(current()).toBe(Route.skin));
+      expect(store.getState().skin.imageSkin).toBe('file:///camera/new.jpg');
+      expect(light.sets).toEqual([1, 0.4]);
+    });
+  });
+
+  it.each([
+    ['the shot fails', () => camera.failNext(), [1, 0.4]],
+    ['full brightness cannot be set', () => light.failSet(), [0.4]],
+  ])(
+    'when %s restores the brightness, takes the white layer down and tells the user',
+    async (_case, fail, sets) => {
+      await onPlatform('ios', async () => {
+        const { store } = await openCamera();
+        fail();
+        await shutter();
+        await waitFor(() => expect(notice()).toHaveTextContent(strings.shotFailed));
+        expect(light.sets).toEqual(sets);
+        expect(flash().opacity).toBe(0);
+        expect(current()).toBe(Route.skinCamera);
+        expect(store.getState().skin.imageSkin).toBeNull();
+      });
+    },
+  );
+
+  it('leaves the brightness alone when its level could not be read', async () => {
+    light.failGet();
+    await onPlatform('ios', async () => {
+      await openCamera();
+      await shutter();
+      await waitFor(() => expect(current()).toBe(Route.skin));
+      expect(light.sets).toEqual([]);
+    });
+  });
+
+  it('without a camera view tells the user the camera did not start', async () => {
+    cameraSlot.use(() => null);
+    await onPlatform('ios', async () => {
+      await openCamera();
+      await shutter();
+      expect(notice()).toHaveTextContent(strings.noCamera);
+      expect(light.sets).toEqual([]);
+    });
+  });
+
+  it('the back arrow returns to the photo screen and changes nothing', async () => {
+    const { types } = await openCamera();
+    const before = types().length;
+    await userEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+    expect(current()).toBe(Route.skin);
+    expect(types().length).toBe(before);
+  });
+});

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, View } from 'react-native';
+import Svg, { Ellipse } from 'react-native-svg';
+
+import { goBack } from '../../application/navigation';
+import { Header } from '../../components/Header';
+import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import { Color } from '../../core/color';
+import { width } from '../../core/layout';
+import { brightness } from '../../platform/brightness';
+import { cameraSlot, type CameraHandle, type DetectedFace } from '../../platform/camera';
+import { Skin, useAppDispatch } from '../../store';
+import { checksFaceSize, faceNearEnough } from './faceCheck';
+import { strings } from './strings';
+import { OVAL, styles } from './styles';
+
+const FLASH_MS = 50;
+
+const run = (animation: Animated.CompositeAnimation) =>
+  new Promise<void>((resolve) => animation.start(() => resolve()));
+
+/** The front camera for a skin photo: an oval guide, the face-size check and a white flash. */
+export default function SkinCamera() {
+  const dispatch = useAppDispatch();
+  // The camera view in use (the fake one in tests), fixed for the screen's life.
+  const [Camera] = useState(() => cameraSlot.get());
+  const camera = useRef<CameraHandle>(null);
+  const status = useScreenStatus();
+  const [nearEnough, setNearEnough] = useState(() => !checksFaceSize());
+  // The system level read on opening; null when it could not be read, and then the shot
+  // leaves the brightness alone rather than set a level it cannot put back.
+  const savedLevel = useRef<Promise<number | null>>(null);
+  const shooting = useRef(false);
+  // The white flash: its size (0 to 100 % of the screen), then its opacity (0 to 1).
+  const [flashSize] = useState(() => new Animated.Value(0));
+  const [flashOpacity] = useState(() => new Animated.Value(0));
+  const [flashExtent] = useState(() =>
+    flashSize.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+  );
+
+  useEffect(() => {
+    savedLevel.current = brightness()
+      .getSystem()
+      .catch(() => null);
+  }, []);
+
+  const onFaces = (faces: DetectedFace[]) => {
+    if (!checksFaceSize()) return;
+    const near = faceNearEnough(faces, width());
+    if (near !== undefined) setNearEnough(near);
+  };
+
+  const shoot = async () => {
+    if (shooting.current) return;
+    if (!nearEnough) return status.showNotice(strings.tooFar);
+    const view = camera.current;
+    if (!view) return status.showNotice(strings.noCamera);
+    shooting.current = true;
+    const level = await (savedLevel.current ?? Promise.resolve(null));
+    let raised = false;
+    try {
+      await run(
+        Animated.sequence([
+          Animated.timing(flashSize, { toValue: 1, duration: FLASH_MS, useNativeDriver: false }),
+          Animated.timing(flashOpacity, { toValue: 1, duration: FLASH_MS, useNativeDriver: false }),
+        ]),
+      );
+      if (level !== null) {
+        raised = true;
+        await brightness().setWindow(1);
+      }
+      const picture = await view.takePicture();
+      dispatch(Skin.scale(true));
+      dispatch(Skin.setImage(picture.uri));
+      if (level !== null) await brightness().setWindow(level);
+      raised = false;
+      goBack();
+    } catch {
+      // Whatever failed, the screen must not stay white nor at full brightness.
+      if (raised && level !== null)
+        await brightness()
+          .setWindow(level)
+          .catch(() => {});
+      flashOpacity.setValue(0);
+      flashSize.setValue(0);
+      status.showNotice(strings.shotFailed);
+    } finally {
+      shooting.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <Header title={strings.title} back={goBack} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.preview}>
+          <Camera ref={camera} facing="front" onFacesDetected={onFaces} style={styles.camera} />
+          <Svg
+            width={OVAL.width}
+            height={OVAL.height}
+            style={styles.oval}
+            pointerEvents="none"
+            testID="face-outline"
+          >
+            <Ellipse
+              cx={OVAL.width / 2}
+              cy={OVAL.height / 2}
+              rx={OVAL.width / 2 - 1}
+              ry={OVAL.height / 2 - 1}
+              stroke={Color.pink}
+              strokeWidth={2}
+              fill="none"
+            />
+          </Svg>
+        </View>
+        <Pressable
+          style={styles.shutter}
+          onPress={shoot}
+          accessibilityRole="button"
+          accessibilityLabel={strings.shutter}
+        />
+      </ScrollView>
+      <Animated.View
+        pointerEvents="none"
+        testID="white-flash"
+        style={[styles.flash, { width: flashExtent, height: flashExtent, opacity: flashOpacity }]}
+      />
+      <StatusOverlays status={status} />
+    </View>
+  );
+}
