@@ -4,16 +4,20 @@
 // PickHistory, DropdownDate, ItemRecommend, ItemProduct; the ones not listed below belong to
 // screens still being built and join in that place as they land.
 import { Header } from './Header';
+import { ImageSkin } from './ImageSkin';
 import { Loading } from './Loading';
 import { Notify } from './Notify';
+import { Result } from './Result';
 import { Tab } from './Tab';
 
-export { Loading, Notify, Tab, Header };
+export { Loading, Notify, Tab, Header, ImageSkin, Result };
 
 /** The collection as one record, keys in the order above. */
-export const Components = { Loading, Notify, Tab, Header };
+export const Components = { Loading, Notify, Tab, Header, ImageSkin, Result };
 
 export type { LoadingProps } from './Loading';
 export type { NotifyProps } from './Notify';
 export type { TabProps } from './Tab';
 export type { HeaderProps } from './Header';
+export type { ImageSkinProps } from './ImageSkin';
+export type { ResultProps } from './Result';

@@ -3,6 +3,7 @@ import { all, fork } from 'redux-saga/effects';
 
 import { watchLogin, watchProfile, watchRegisterDevice, watchUpdateInfo } from './account';
 import { watchShowLost } from './app';
+import { watchRecommend, watchSDK, watchSkin } from './skin';
 
 /**
  * The root workflow: starts every watcher once, in this order, for the whole run. Each watcher
@@ -15,7 +16,10 @@ export function* rootSaga(): SagaIterator {
     fork(watchProfile),
     fork(watchRegisterDevice),
     fork(watchUpdateInfo),
-    // Skin (./skin): watchSkin, watchRecommend, watchSDK
+    // Skin
+    fork(watchSkin),
+    fork(watchRecommend),
+    fork(watchSDK),
     // Make-up (./makeup): watchGetBrand, watchGetSku, watchCheckKey, watchAddImage, watchMeitu,
     // watchHair
     // Application

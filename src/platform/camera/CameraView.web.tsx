@@ -1,0 +1,48 @@
+import { CameraView as ExpoCameraView, useCameraPermissions } from 'expo-camera';
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PermissionNotice } from './PermissionNotice';
+import type { CameraViewProps } from './types';
+
+/**
+ * The browser camera through expo-camera (getUserMedia). Browsers give no face events, so
+ * `onFacesDetected` is never called here. A photo is a data: address.
+ */
+export function CameraView({ facing, style, ref }: CameraViewProps) {
+  const [permission, ask] = useCameraPermissions();
+  const camera = useRef<ExpoCameraView>(null);
+
+  useEffect(() => {
+    if (permission && !permission.granted && permission.canAskAgain) void ask();
+  }, [permission, ask]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      takePicture: async () => {
+        const view = camera.current;
+        if (!view) throw new Error('the camera is not ready');
+        const picture = await view.takePictureAsync({ shutterSound: false });
+        if (!picture?.uri) throw new Error('the camera gave no picture');
+        return { uri: picture.uri, width: picture.width, height: picture.height };
+      },
+    }),
+    [],
+  );
+
+  if (!permission) return <View style={[styles.black, style]} />;
+  if (!permission.granted) return <PermissionNotice style={style} onAsk={() => void ask()} />;
+  return (
+    <ExpoCameraView
+      ref={camera}
+      style={[styles.black, style]}
+      facing={facing}
+      flash="off"
+      animateShutter={false}
+      mirror={false}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ black: { backgroundColor: '#000' } });

@@ -1,0 +1,72 @@
+// Skin workflows: the analysis of a face photo on the skin service, the products recommended
+// for what it found, and the recommendation levels by which those products are grouped.
+import type { SagaIterator } from 'redux-saga';
+import { call, put, takeLatest } from 'redux-saga/effects';
+
+import { mainService, type Answer } from '../services/main';
+import { skinService } from '../services/skin';
+import type { AnalysisRequest } from '../store/actions';
+import { result, Skin, type Action } from '../store/types';
+import { errorText, guarded } from './guard';
+
+/** The record's hint list, or undefined when the record has no `facedata` or no list in it. */
+export function hintsOf(record: unknown): unknown[] | undefined {
+  const hints = (record as { facedata?: { hintResult?: unknown } } | null)?.facedata?.hintResult;
+  return Array.isArray(hints) ? hints : undefined;
+}
+
+// A product list answer counts only when its `statusCode` is there and is not 201 (number or
+// text): 201 is the service's "nothing to recommend", and a failure record has no code at all.
+function productsOf(answer: Answer): unknown {
+  const code = answer?.statusCode;
+  // eslint-disable-next-line eqeqeq -- the service may send the code as a number or a text
+  if (code == null || code == 201) return [];
+  return answer.data;
+}
+
+/** Recommendations: the products for a hint list, or the general list when there is none. */
+export const recommend = guarded(Skin.RECOMMEND, function* (hints?: unknown[]): SagaIterator {
+  const answer: Answer = yield call(() =>
+    hints ? mainService.post('itemSdk/multiitem', { data: hints }) : mainService.get('itemSdk'),
+  );
+  yield put(result('REQUEST', Skin.RECOMMEND, productsOf(answer)));
+});
+
+/** Skin analysis: the record of the photo, then the products recommended for it. */
+export const analyse = guarded(
+  Skin.SKIN,
+  function* (action: Action<AnalysisRequest>): SagaIterator {
+    yield put({ type: Skin.CLEAR_SKIN });
+    const { base64, userId, email } = action.payload ?? ({} as AnalysisRequest);
+    const answer: Answer = yield call(() =>
+      skinService.post('api/userskin/', { image_base64: base64, userId, email }),
+    );
+    // A `data` of null is no record either: the photo screen would wait for it for ever.
+    if (answer?.data == null) {
+      yield put(result('ERROR', Skin.SKIN, errorText(answer)));
+      return;
+    }
+    yield put(result('REQUEST', Skin.SKIN, answer.data));
+    yield call(recommend, hintsOf(answer.data));
+  },
+);
+
+/** Recommendation levels: the whole answer, stored as it came. */
+export const loadLevels = guarded(Skin.SDK, function* (): SagaIterator {
+  const answer: unknown = yield call(() => mainService.get('sdk'));
+  yield put(result('REQUEST', Skin.SDK, answer));
+});
+
+export function* watchSkin(): SagaIterator {
+  yield takeLatest(Skin.SKIN, analyse);
+}
+
+export function* watchRecommend(): SagaIterator {
+  yield takeLatest(Skin.RECOMMEND, (action: Action<unknown[]>) =>
+    recommend(Array.isArray(action.payload) ? action.payload : undefined),
+  );
+}
+
+export function* watchSDK(): SagaIterator {
+  yield takeLatest(Skin.SDK, loadLevels);
+}
