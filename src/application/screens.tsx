@@ -30,7 +30,7 @@ export const screens: { readonly [Name in RouteName]: ComponentType } = {
   [Route.makeupCamera]: RouteScreen,
   [Route.makeupResult]: RouteScreen,
   [Route.makeupHair]: RouteScreen,
-  [Route.historySkin]: RouteScreen,
-  [Route.historyDetail]: RouteScreen,
+  [Route.historySkin]: lazyScreen(() => import('../screens/HistorySkin')),
+  [Route.historyDetail]: lazyScreen(() => import('../screens/HistoryDetail')),
   [Route.recommend]: RouteScreen,
 };

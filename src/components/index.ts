@@ -3,6 +3,7 @@
 // ItemBrandHorizontal, ItemType, ItemSku, ItemBrandVertical, ItemColor, DropdownSubType,
 // PickHistory, DropdownDate, ItemRecommend, ItemProduct; the ones not listed below belong to
 // screens still being built and join in that place as they land.
+import { DropdownDate } from './DropdownDate';
 import { Header } from './Header';
 import { ImageSkin } from './ImageSkin';
 import { Loading } from './Loading';
@@ -10,10 +11,10 @@ import { Notify } from './Notify';
 import { Result } from './Result';
 import { Tab } from './Tab';
 
-export { Loading, Notify, Tab, Header, ImageSkin, Result };
+export { Loading, Notify, Tab, Header, ImageSkin, Result, DropdownDate };
 
 /** The collection as one record, keys in the order above. */
-export const Components = { Loading, Notify, Tab, Header, ImageSkin, Result };
+export const Components = { Loading, Notify, Tab, Header, ImageSkin, Result, DropdownDate };
 
 export type { LoadingProps } from './Loading';
 export type { NotifyProps } from './Notify';
@@ -21,3 +22,4 @@ export type { TabProps } from './Tab';
 export type { HeaderProps } from './Header';
 export type { ImageSkinProps } from './ImageSkin';
 export type { ResultProps } from './Result';
+export type { DropdownDateProps } from './DropdownDate';

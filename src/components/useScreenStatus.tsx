@@ -14,9 +14,12 @@ export interface ScreenStatus {
   hideNotice: () => void;
 }
 
-/** `initialNotice`, when not empty, is shown at once (a failure already in the store). */
-export function useScreenStatus(initialNotice = ''): ScreenStatus {
-  const [busy, setBusy] = useState(false);
+/**
+ * `initialNotice`, when not empty, is shown at once (a failure already in the store);
+ * `initialBusy` puts the overlay up from the first frame (a screen that loads as it opens).
+ */
+export function useScreenStatus(initialNotice = '', initialBusy = false): ScreenStatus {
+  const [busy, setBusy] = useState(initialBusy);
   const [notice, setNotice] = useState(initialNotice);
   const [noticeShown, setNoticeShown] = useState(initialNotice !== '');
   const showNotice = useCallback((text: string) => {

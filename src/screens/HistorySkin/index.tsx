@@ -23,7 +23,8 @@ interface DataSets {
   bar: BarDataSet[];
 }
 
-const historyPath = (userId: string) => `api/faceskin/users/${userId}/faces/lastSixMonth`;
+const historyPath = (userId: string) =>
+  `api/faceskin/users/${encodeURIComponent(userId)}/faces/lastSixMonth`;
 
 async function fetchHistory(userId: string): Promise<HistoryEntry[]> {
   // Without an account there is no history to ask for.
