@@ -26,7 +26,7 @@ async function openWith(entries) {
 
 const readFlag = (page) => page.evaluate(() => localStorage.getItem('KEY_NOTIFY'));
 
-test('a signed-in user with a pending notification is led away from home and the flag cleared', async () => {
+test('a signed-in user with a pending notification is led to the profile and the flag cleared', async () => {
   const { page, errors, external, context } = await openWith({
     USER_ID: 'e2e-splash-user',
     KEY_NOTIFY: 'true',
@@ -35,10 +35,10 @@ test('a signed-in user with a pending notification is led away from home and the
   await page.waitForFunction(() => localStorage.getItem('KEY_NOTIFY') === 'false', null, {
     timeout: 10_000,
   });
-  // The splash screen has been covered, and not by the home screen (its entries never show):
-  // the start went to the profile screen.
-  await page.getByTestId('splash').waitFor({ state: 'hidden', timeout: 5_000 });
-  await page.waitForTimeout(500);
+  // The profile screen itself shows: its name line and its share entry (this user id is not
+  // one the main service knows, so the guest entries stay).
+  await page.getByTestId('profile-name').waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Chia sẻ ứng dụng' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Gian hàng mỹ phẩm' }).count(), 0);
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);

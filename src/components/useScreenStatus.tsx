@@ -16,7 +16,7 @@ export interface ScreenStatus {
 
 /**
  * `initialNotice`, when not empty, is shown at once (a failure already in the store);
- * `initialBusy` puts the overlay up from the first frame (a screen that loads as it opens).
+ * `initialBusy` puts the busy overlay up from the first frame (a request sent on first show).
  */
 export function useScreenStatus(initialNotice = '', initialBusy = false): ScreenStatus {
   const [busy, setBusy] = useState(initialBusy);

@@ -10,7 +10,8 @@ export class FakeAuth implements AuthService {
   user: ProviderRecord | null = null;
   token: string | null = null;
   appleAvailable = false;
-  failWith: Partial<Record<'sendCode' | 'facebook' | 'google' | 'apple', AuthError>> = {};
+  failWith: Partial<Record<'sendCode' | 'facebook' | 'google' | 'apple' | 'signOut', AuthError>> =
+    {};
   /** The provider record a successful sign-in of each kind produces. */
   nextUser: ProviderRecord = { email: null, displayName: null, photoURL: null, phoneNumber: null };
 
@@ -76,6 +77,7 @@ export class FakeAuth implements AuthService {
 
   async signOut(): Promise<void> {
     this.record('signOut');
+    if (this.failWith.signOut) throw this.failWith.signOut;
     this.user = null;
     this.token = null;
   }

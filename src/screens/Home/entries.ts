@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { Constants } from '../../core/constants';
+import { identityParam, type IdentityFields } from '../../core/identity';
 import { Route, type RouteName } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { strings } from './strings';
@@ -82,22 +83,12 @@ export function servicesFor(showLost: unknown): readonly ServiceEntry[] {
   return String(showLost) === Constants.VERSION ? reducedServices : fullServices;
 }
 
-/**
- * "?identity=" and the profile's phone, or its e-mail when it has no phone, or the demo identity
- * when no profile is loaded. The value is percent-encoded so that "+", "&" or "#" in an address
- * cannot change the page's query.
- */
+/** "?identity=" and the user's identity (the phone, the e-mail or the demo identity). */
 export function identityQuery(
-  profile: { phone?: unknown; email?: unknown } | null | undefined,
+  profile: IdentityFields | null | undefined,
   demoIdentity: string = settings.demoIdentity,
 ): string {
-  let identity = demoIdentity;
-  if (profile) {
-    const phone = typeof profile.phone === 'string' ? profile.phone : '';
-    const email = typeof profile.email === 'string' ? profile.email : '';
-    identity = phone !== '' ? phone : email;
-  }
-  return `?identity=${encodeURIComponent(identity)}`;
+  return identityParam('?', profile, demoIdentity);
 }
 
 /** Whether an `api/meitu` answer says the try-on services are available. */

@@ -81,6 +81,17 @@ describe('start decision after three seconds', () => {
     await advance(3000);
     expect(currentRoute()).toBe('Login');
   });
+
+  it('still leads a signed-in user to the profile when the flag cannot be written back', async () => {
+    const refusing = new MemoryStorage({ USER_ID: 'u1', KEY_NOTIFY: 'true' });
+    refusing.setItem = () => Promise.reject(new Error('disk full'));
+    storageSlot.use(refusing);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderRoot(screens);
+    await advance(3000);
+    expect(currentRoute()).toBe('Profile');
+    expect(logged).toHaveBeenCalled();
+  });
 });
 
 describe('start-up requests', () => {

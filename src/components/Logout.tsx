@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigate } from '../application/navigation';
+import { Color } from '../core/color';
+import { height, size16, size18, width } from '../core/layout';
+import { Route } from '../core/routes';
+import { auth } from '../platform/auth';
+import { storage } from '../platform/storage';
+import { User } from '../store/actions';
+import { useAppDispatch } from '../store/hooks';
+import { Popup } from './Popup';
+
+export interface LogoutProps {
+  show: boolean;
+  /** Called on "Huỷ" and as the first step of "Thoát". */
+  dismiss: () => void;
+  /** Called when a step of the sign-out fails; nothing after that step has been done. */
+  failed?: (error: unknown) => void;
+}
+
+export const logoutTexts = {
+  title: 'Thông báo',
+  question: 'Bạn có muốn thoát ?',
+  cancel: 'Huỷ',
+  confirm: 'Thoát',
+} as const;
+
+/**
+ * The sign-out, in this order: the provider and Firebase sign-outs, every entry of the local
+ * and protected storage (user id, push token, notification flag, credentials), the account
+ * fields of the store, then the login screen. A failing step stops the sequence there, so a
+ * user whose sign-out did not go through keeps their stored session.
+ */
+export async function signOutEverywhere(clearAccount: () => void): Promise<void> {
+  await auth().signOut();
+  await storage().clear();
+  clearAccount();
+  navigate(Route.login);
+}
+
+/** The sign-out confirmation; "Thoát" performs the sign-out itself. */
+export function Logout({ show, dismiss, failed }: LogoutProps) {
+  const dispatch = useAppDispatch();
+
+  const confirm = () => {
+    dismiss();
+    signOutEverywhere(() => dispatch(User.clearLogin())).catch((error: unknown) => {
+      console.error('Sign-out failed', error);
+      failed?.(error);
+    });
+  };
+
+  return (
+    // Touching the backdrop does nothing: the user answers with one of the two buttons.
+    <Popup show={show} place="middle" outside={undefined}>
+      <View style={styles.card}>
+        <Text style={styles.title}>{logoutTexts.title}</Text>
+        <Text style={styles.question}>{logoutTexts.question}</Text>
+        <View style={styles.row}>
+          <Pressable
+            style={styles.button}
+            onPress={dismiss}
+            accessibilityRole="button"
+            accessibilityLabel={logoutTexts.cancel}
+          >
+            <Text style={[styles.buttonText, styles.cancel]}>{logoutTexts.cancel}</Text>
+          </Pressable>
+          <Pressable
+            style={styles.button}
+            onPress={confirm}
+            accessibilityRole="button"
+            accessibilityLabel={logoutTexts.confirm}
+          >
+            <Text style={[styles.buttonText, styles.confirm]}>{logoutTexts.confirm}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Popup>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: width(80),
+    paddingTop: height(2.5),
+    backgroundColor: Color.white,
+    borderRadius: width(4),
+    alignItems: 'center',
+  },
+  title: { fontSize: size18, fontWeight: 'bold', color: Color.black },
+  question: {
+    marginTop: height(1.5),
+    marginHorizontal: width(5),
+    fontSize: size16,
+    color: Color.text_black,
+    textAlign: 'center',
+  },
+  row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: height(2) },
+  button: { flex: 1, paddingVertical: height(2), alignItems: 'center' },
+  buttonText: { fontSize: size16, fontWeight: 'bold' },
+  cancel: { color: Color.black },
+  confirm: { color: Color.red },
+});

@@ -1,0 +1,69 @@
+import { Platform, type ImageSourcePropType } from 'react-native';
+
+import { Route, type RouteName } from '../../core/routes';
+import { settings } from '../../core/settings';
+import { strings } from './strings';
+
+/** The route of the entry that opens the history picker instead of a screen. */
+export const HISTORY = 'history';
+
+export interface ProfileEntry {
+  /** The text shown, also its identity in the list. */
+  title: string;
+  picture: ImageSourcePropType;
+  /** A route, `HISTORY`, or empty. */
+  route: RouteName | typeof HISTORY | '';
+  /** A web address, or empty. */
+  url: string;
+}
+
+export const notifyUrl = () => `${settings.shopUrl}?type=notify`;
+export const rewardUrl = () => `${settings.shopUrl}?type=reward`;
+const storeLink = () => (Platform.OS === 'ios' ? settings.appStoreUrl : settings.playStoreUrl);
+
+const share = (): ProfileEntry => ({
+  title: strings.share,
+  picture: require('../../Assets/Images/profile_share.png'),
+  route: '',
+  url: storeLink(),
+});
+
+const logout: ProfileEntry = {
+  title: strings.logout,
+  picture: require('../../Assets/Images/profile_logout.png'),
+  route: '',
+  url: '',
+};
+
+/** The six entries of a signed-in profile, or the two of a guest. */
+export function entriesFor(signedIn: boolean): ProfileEntry[] {
+  if (!signedIn) return [share(), logout];
+  return [
+    {
+      title: strings.account,
+      picture: require('../../Assets/Images/profile_account.png'),
+      route: Route.updateProfile,
+      url: '',
+    },
+    {
+      title: strings.notify,
+      picture: require('../../Assets/Images/profile_history.png'),
+      route: Route.shop,
+      url: notifyUrl(),
+    },
+    {
+      title: strings.history,
+      picture: require('../../Assets/Images/profile_history.png'),
+      route: HISTORY,
+      url: '',
+    },
+    {
+      title: strings.reward,
+      picture: require('../../Assets/Images/profile_star.png'),
+      route: Route.shop,
+      url: rewardUrl(),
+    },
+    share(),
+    logout,
+  ];
+}

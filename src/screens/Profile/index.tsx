@@ -1,0 +1,155 @@
+import { useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  Share,
+  Text,
+  View,
+} from 'react-native';
+
+import { navigate, push } from '../../application/navigation';
+import { Logout } from '../../components/Logout';
+import { PickHistory } from '../../components/PickHistory';
+import { Tab } from '../../components/Tab';
+import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import { identityParam, userIdentity } from '../../core/identity';
+import { Route } from '../../core/routes';
+import {
+  App,
+  subscribeField,
+  User,
+  useAppDispatch,
+  type AppStore,
+  type RootState,
+} from '../../store';
+import { entriesFor, HISTORY, rewardUrl, type ProfileEntry } from './entries';
+import { strings } from './strings';
+import { styles } from './styles';
+
+const background = require('../../Assets/Images/profile_bg.png');
+const defaultAvatar = require('../../Assets/Images/profile_avatar.png');
+
+type ProfileRecord = Record<string, unknown>;
+
+/** Who is signed in, and the account's entries: details, pages, histories, sharing, sign-out. */
+export default function Profile() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>() as AppStore;
+  // What the store holds when the screen first shows counts as the first change of each field:
+  // a loaded profile is shown at once and busy goes down again in the same first step.
+  const [first] = useState(() => store.getState().user);
+  const firstErr = first.profileErr ? String(first.profileErr) : '';
+  const status = useScreenStatus(firstErr, !first.profile && !firstErr);
+  const { setBusy, showNotice } = status;
+  // The last profile received stays shown, also after a failed reload.
+  const [shown, setShown] = useState<ProfileRecord | null>(first.profile);
+  const [query, setQuery] = useState(() => identityParam('&', first.profile));
+  const [logoutShown, setLogoutShown] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+
+  useEffect(() => {
+    const offProfile = subscribeField(
+      store,
+      (state) => state.user.profile,
+      (profile) => {
+        if (!profile) return;
+        setQuery(identityParam('&', profile));
+        setShown(profile);
+        setBusy(false);
+      },
+    );
+    const offError = subscribeField(
+      store,
+      (state) => state.user.profileErr,
+      (profileErr) => {
+        if (!profileErr) return;
+        setBusy(false);
+        showNotice(String(profileErr));
+      },
+    );
+    dispatch(User.getProfile());
+    return () => {
+      offProfile();
+      offError();
+    };
+  }, [dispatch, store, setBusy, showNotice]);
+
+  const openWeb = (url: string) => {
+    dispatch(App.setURL(url));
+    dispatch(App.setWeb(true));
+    navigate(Route.shop);
+  };
+
+  const share = (link: string) => {
+    const options = Platform.OS === 'android' ? { dialogTitle: strings.shareTitle } : undefined;
+    // A closed or unavailable share sheet is not a failure the user needs to hear about.
+    Share.share({ message: link }, options).catch((error: unknown) =>
+      console.log('Share sheet closed', error),
+    );
+  };
+
+  const press = (entry: ProfileEntry) => {
+    if (entry.route === '' && entry.url === '') setLogoutShown(true);
+    else if (entry.route !== '' && entry.url !== '') openWeb(entry.url + query);
+    else if (entry.route === HISTORY) setPickerShown(true);
+    else if (entry.route !== '') navigate(entry.route);
+    else share(entry.url);
+  };
+
+  const avatar = typeof shown?.avatar === 'string' ? shown.avatar : '';
+  const name = shown ? userIdentity(shown) : strings.guest;
+
+  return (
+    <ImageBackground source={background} resizeMode="cover" style={styles.root}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.top}>
+          <Image
+            source={avatar !== '' ? { uri: avatar } : defaultAvatar}
+            style={styles.avatar}
+            accessibilityLabel={strings.avatar}
+            testID="profile-avatar"
+          />
+          <Text style={styles.name} testID="profile-name">
+            {name}
+          </Text>
+        </View>
+        <View style={styles.line} />
+        {entriesFor(shown !== null).map((entry) => (
+          <Pressable
+            key={entry.title}
+            style={styles.entry}
+            onPress={() => press(entry)}
+            accessibilityRole="button"
+            accessibilityLabel={entry.title}
+          >
+            <Image source={entry.picture} style={styles.icon} />
+            <Text style={styles.title}>{entry.title}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <Tab profile />
+      <PickHistory
+        show={pickerShown}
+        dismiss={() => setPickerShown(false)}
+        skin={() => push(Route.historySkin)}
+        shopping={() => openWeb(rewardUrl() + query)}
+      />
+      <Logout
+        show={logoutShown}
+        dismiss={() => setLogoutShown(false)}
+        failed={() => showNotice(strings.signOutFailed)}
+      />
+      <StatusOverlays status={status} />
+    </ImageBackground>
+  );
+}

@@ -1,0 +1,13 @@
+// Texts of the profile screen.
+export const strings = {
+  guest: 'Người dùng thử nghiệm',
+  account: 'Thông tin tài khoản',
+  notify: 'Thông báo',
+  history: 'Lịch sử người dùng',
+  reward: 'Tích điểm',
+  share: 'Chia sẻ ứng dụng',
+  logout: 'Thoát',
+  shareTitle: 'Chia sẽ ứng dụng Mevra',
+  avatar: 'Ảnh đại diện',
+  signOutFailed: 'Đăng xuất không thành công, vui lòng thử lại',
+} as const;

@@ -1,0 +1,36 @@
+// The birth date travels as "DD-MM-YYYY" (formatDate); the browser's date input speaks
+// "YYYY-MM-DD". Both are read into a local date here.
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local date of the given day, or null when there is no such day (31-02, 00-01...). */
+function localDate(year: number, month: number, day: number): Date | null {
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  if (date.getDate() !== day || date.getMonth() !== month - 1) return null;
+  return date;
+}
+
+/** The birth date "DD-MM-YYYY" as a local date, or null when the text is not such a date. */
+export function parseBirthDate(text: string): Date | null {
+  const match = /^(\d{2})-(\d{2})-(\d{1,4})$/.exec(text);
+  return match ? localDate(Number(match[3]), Number(match[2]), Number(match[1])) : null;
+}
+
+/** Where the picker opens: the stored birth date when there is one, else the latest day. */
+export function pickerStart(birthDate: string, latest: Date): Date {
+  const stored = parseBirthDate(birthDate);
+  return stored && stored <= latest ? stored : latest;
+}
+
+/** A local date as the "YYYY-MM-DD" text of an HTML date input. */
+export function isoDay(date: Date): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/** The local date of a "YYYY-MM-DD" text, or null when it is empty or not a date. */
+export function parseIsoDay(text: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return match ? localDate(Number(match[1]), Number(match[2]), Number(match[3])) : null;
+}

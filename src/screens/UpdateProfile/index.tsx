@@ -1,0 +1,242 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+import { Image, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+
+import { goBack } from '../../application/navigation';
+import { Header } from '../../components/Header';
+import { PickImage } from '../../components/PickImage';
+import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import { Color } from '../../core/color';
+import { formatDate } from '../../core/format';
+import { validateEmail, validatePhone } from '../../core/validate';
+import { photos } from '../../platform/photos';
+import { subscribeField, User, useAppDispatch, type AppStore, type RootState } from '../../store';
+import { pickerStart } from './birthDate';
+import { BirthDatePicker } from './BirthDatePicker';
+import { strings } from './strings';
+import { styles } from './styles';
+
+const defaultAvatar = require('../../Assets/Images/profile_avatar.png');
+const cameraIcon = require('../../Assets/Images/update_camera.png');
+
+/** The camera or library opens this long after the choice, once the choice has slid away. */
+export const PICK_DELAY_MS = 500;
+const DATA_PREFIX = 'data:image/jpeg;base64,';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+interface Form {
+  id: string;
+  avatar: string;
+  email: string;
+  phone: string;
+  name: string;
+  birthDate: string;
+  emailEditable: boolean;
+  phoneEditable: boolean;
+}
+
+/**
+ * The form as a profile fills it. The e-mail or phone the account was created with cannot be
+ * changed: each field takes input only while the profile has it empty.
+ */
+export function formFrom(profile: Record<string, unknown> | null): Form {
+  const p = profile ?? {};
+  return {
+    id: text(p._id),
+    avatar: text(p.avatar),
+    email: text(p.email),
+    phone: text(p.phone),
+    name: text(p.name),
+    birthDate: text(p.age),
+    emailEditable: text(p.email) === '',
+    phoneEditable: text(p.phone) === '',
+  };
+}
+
+/** Changes the avatar, the missing e-mail or phone, the name and the birth date. */
+export default function UpdateProfile() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>() as AppStore;
+  const status = useScreenStatus();
+  const { setBusy, showNotice } = status;
+
+  const [form, setForm] = useState(() => formFrom(store.getState().user.profile));
+  const { id, avatar, email, phone, name, birthDate, emailEditable, phoneEditable } = form;
+  const edit = (change: Partial<Form>) => setForm((current) => ({ ...current, ...change }));
+  const [datePickerShown, setDatePickerShown] = useState(false);
+  const [imagePickerShown, setImagePickerShown] = useState(false);
+  const pickTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latestDay = new Date();
+
+  const close = useCallback(() => {
+    goBack();
+    dispatch(User.clearUpdateInfo());
+  }, [dispatch]);
+
+  useEffect(() => {
+    const offProfile = subscribeField(
+      store,
+      (state) => state.user.profile,
+      (profile) => {
+        if (profile) setForm(formFrom(profile));
+      },
+    );
+    // Only a change counts: a value already there when the screen opens is an earlier save's.
+    const offUpdate = subscribeField(
+      store,
+      (state) => state.user.update,
+      (update) => {
+        if (!update) return;
+        setBusy(false);
+        close();
+      },
+    );
+    const offError = subscribeField(
+      store,
+      (state) => state.user.updateErr,
+      (updateErr) => {
+        if (!updateErr) return;
+        setBusy(false);
+        showNotice(String(updateErr));
+      },
+    );
+    return () => {
+      offProfile();
+      offUpdate();
+      offError();
+    };
+  }, [store, close, setBusy, showNotice]);
+
+  useEffect(() => () => clearTimeout(pickTimer.current), []);
+
+  const getPhoto = (from: 'camera' | 'library') => {
+    setImagePickerShown(false);
+    clearTimeout(pickTimer.current);
+    pickTimer.current = setTimeout(async () => {
+      const options = { quality: 1, base64: true };
+      const photo =
+        from === 'camera'
+          ? await photos().takeWithCamera(options)
+          : await photos().pickFromLibrary(options);
+      // A cancelled pick, or one without its Base64 text, leaves the avatar as it was.
+      if (photo?.base64) edit({ avatar: DATA_PREFIX + photo.base64 });
+    }, PICK_DELAY_MS);
+  };
+
+  const save = () => {
+    if (phone !== '' && !validatePhone(phone)) {
+      showNotice(strings.badPhone);
+      return;
+    }
+    if (email !== '' && !validateEmail(email)) {
+      showNotice(strings.badEmail);
+      return;
+    }
+    setBusy(true);
+    dispatch(User.updateProfile({ id, email, name, age: birthDate, avatar, phone }));
+  };
+
+  const avatarShown = !(Platform.OS === 'ios' && Platform.isPad);
+
+  return (
+    <View style={styles.root}>
+      <Header title={strings.title} back={close} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {avatarShown ? (
+          <Pressable
+            style={styles.avatarBox}
+            onPress={() => setImagePickerShown(true)}
+            accessibilityRole="button"
+            accessibilityLabel={strings.changeAvatar}
+          >
+            <Image
+              source={avatar !== '' ? { uri: avatar } : defaultAvatar}
+              style={styles.avatar}
+              testID="update-avatar"
+            />
+            <View style={styles.avatarCover}>
+              <Image source={cameraIcon} style={styles.camera} />
+            </View>
+          </Pressable>
+        ) : null}
+        <TextInput
+          style={[styles.field, !emailEditable && styles.locked]}
+          value={email}
+          onChangeText={(value) => edit({ email: value })}
+          editable={emailEditable}
+          placeholder={strings.email}
+          placeholderTextColor={Color.grey_text}
+          accessibilityLabel={strings.email}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          returnKeyType="done"
+        />
+        <TextInput
+          style={[styles.field, !phoneEditable && styles.locked]}
+          value={phone}
+          onChangeText={(value) => edit({ phone: value })}
+          editable={phoneEditable}
+          placeholder={strings.phone}
+          placeholderTextColor={Color.grey_text}
+          accessibilityLabel={strings.phone}
+          keyboardType="numeric"
+          returnKeyType="done"
+        />
+        <TextInput
+          style={styles.field}
+          value={name}
+          onChangeText={(value) => edit({ name: value })}
+          placeholder={strings.name}
+          placeholderTextColor={Color.grey_text}
+          accessibilityLabel={strings.name}
+          returnKeyType="done"
+        />
+        <Pressable
+          style={styles.field}
+          onPress={() => setDatePickerShown(true)}
+          accessibilityRole="button"
+          accessibilityLabel={birthDate === '' ? strings.birthDate : birthDate}
+        >
+          <Text style={birthDate === '' ? styles.placeholder : styles.value}>
+            {birthDate === '' ? strings.birthDate : birthDate}
+          </Text>
+        </Pressable>
+        <Pressable
+          style={styles.saveRow}
+          onPress={save}
+          accessibilityRole="button"
+          accessibilityLabel={strings.save}
+        >
+          <LinearGradient
+            colors={[Color.gradient_start_pink, Color.gradient_end_pink]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={styles.save}
+          >
+            <Text style={styles.saveText}>{strings.save}</Text>
+          </LinearGradient>
+        </Pressable>
+      </ScrollView>
+      <PickImage
+        show={imagePickerShown}
+        dismiss={() => setImagePickerShown(false)}
+        take={() => getPhoto('camera')}
+        pick={() => getPhoto('library')}
+      />
+      {datePickerShown ? (
+        <BirthDatePicker
+          value={pickerStart(birthDate, latestDay)}
+          maximumDate={latestDay}
+          onConfirm={(date) => {
+            edit({ birthDate: formatDate(date) });
+            setDatePickerShown(false);
+          }}
+          onCancel={() => setDatePickerShown(false)}
+        />
+      ) : null}
+      <StatusOverlays status={status} />
+    </View>
+  );
+}
