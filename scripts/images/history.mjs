@@ -1,5 +1,5 @@
-// Draws the pictures of the skin history screens (the default avatar and the drop-down arrow)
-// as SVG and renders them to PNG with sharp into src/Assets/Images. The PNGs are committed; run
+// Draws the picture of the skin history screens (the drop-down arrow of the record picker) as
+// SVG and renders them to PNG with sharp into src/Assets/Images. The PNGs are committed; run
 // this again only to change a drawing (node scripts/images/history.mjs).
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,15 +14,6 @@ const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 
 const pictures = {
-  // A head and shoulders in soft pink on a pale disc.
-  avatar_default: svg(
-    240,
-    240,
-    `<defs><clipPath id="c"><circle cx="120" cy="120" r="120"/></clipPath></defs>
-     <g clip-path="url(#c)"><rect width="240" height="240" fill="#FAEFEF"/>
-     <circle cx="120" cy="96" r="46" fill="#f1bad5"/>
-     <ellipse cx="120" cy="236" rx="86" ry="78" fill="#f1bad5"/></g>`,
-  ),
   // Drawn in black on transparent ground: the screen tints it.
   ic_dropdown: svg(
     96,

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Color } from '../core/color';
 import { size14, size16, width } from '../core/layout';
 
-const defaultAvatar = require('../Assets/Images/avatar_default.png');
+const defaultAvatar = require('../Assets/Images/profile_avatar.png');
 
 type Profile = Record<string, any>;
 
