@@ -1,5 +1,5 @@
 // Draws the picture of the skin history screens (the drop-down arrow of the record picker) as
-// SVG and renders them to PNG with sharp into src/Assets/Images. The PNGs are committed; run
+// SVG and renders it to PNG with sharp into src/Assets/Images. The PNGs are committed; run
 // this again only to change a drawing (node scripts/images/history.mjs).
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
