@@ -38,10 +38,11 @@ export async function launch() {
 
 /**
  * Opens a phone-sized page. `errors` collects uncaught page errors and `external` every request
- * that would leave this machine (the app must work offline).
+ * that would leave this machine (the app must work offline). `options` go to the browser
+ * context (a `timezoneId`, for instance).
  */
-export async function openPage(browser, path = '/') {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function openPage(browser, path = '/', options = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   const page = await context.newPage();
   const errors = [];
   const external = [];

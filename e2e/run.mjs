@@ -36,9 +36,13 @@ try {
   });
   await waitForHttp(baseUrl);
 
-  const files = readdirSync(join(root, 'e2e'))
-    .filter((name) => name.endsWith('.test.mjs'))
-    .map((name) => join('e2e', name));
+  // Journeys named on the command line (e2e/history.test.mjs), or all of them.
+  const named = process.argv.slice(2).filter((arg) => arg.endsWith('.test.mjs'));
+  const files = named.length
+    ? named
+    : readdirSync(join(root, 'e2e'))
+        .filter((name) => name.endsWith('.test.mjs'))
+        .map((name) => join('e2e', name));
   const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     cwd: root,
     stdio: 'inherit',

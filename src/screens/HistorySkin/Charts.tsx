@@ -18,29 +18,36 @@ export interface PointNote {
 
 const SIDE = width(90);
 const Y_LABELS = width(10);
-const X_LABELS = width(12);
-const EDGE = width(4);
-const PLOT_WIDTH = SIDE - Y_LABELS - EDGE * 2;
-const PLOT_HEIGHT = SIDE - X_LABELS - EDGE * 2;
-const SECTIONS = 4;
+const EDGE = width(3);
 const DOT = 12;
 const NOTE_HEIGHT = size12 * 1.8;
 const NOTE_WIDTH = width(40);
 const NOTE_GAP = 15;
+// Room above the top of the axis for a note on a point drawn there.
+const NOTE_ROOM = NOTE_GAP + NOTE_HEIGHT + DOT / 2;
+// Times of day are written slanted under their points, and need more room than day/month.
+const X_LABELS = width(9);
+const SLANTED_EXTRA = width(6);
+const LABEL_WIDTH = width(14);
+const PLOT_WIDTH = SIDE - Y_LABELS - EDGE * 2;
+const PLOT_HEIGHT = SIDE - X_LABELS - EDGE * 2;
+const LINE_SECTIONS = 4;
+// Tone levels run from 1 to 6: one section per level.
+const BAR_SECTIONS = 6;
 
 /** The top of the value axis: the largest value rounded up to whole sections of at least 1. */
-export function axisTop(values: readonly number[]): number {
+export function axisTop(values: readonly number[], sections: number): number {
   const largest = Math.max(0, ...values);
-  return Math.max(SECTIONS, Math.ceil(largest / SECTIONS) * SECTIONS);
+  return Math.max(sections, Math.ceil(largest / sections) * sections);
 }
+
+const slanted = (labels: readonly string[]) => labels.some((label) => label.includes(':'));
 
 const spacingFor = (count: number) => (count > 1 ? (PLOT_WIDTH - DOT) / (count - 1) : 0);
 const oneDecimal = (label: string) => Number(label).toFixed(1);
 
 const axisLook = {
   width: PLOT_WIDTH,
-  height: PLOT_HEIGHT,
-  noOfSections: SECTIONS,
   yAxisLabelWidth: Y_LABELS,
   formatYLabel: oneDecimal,
   yAxisTextStyle: { color: Color.pink1, fontSize: size12 * 0.8 },
@@ -59,7 +66,11 @@ interface LineProps {
 }
 
 export function SkinLineChart({ data, note, onPoint }: LineProps) {
-  const maxValue = axisTop(data.series.flatMap((s) => s.values));
+  const maxValue = axisTop(
+    data.series.flatMap((s) => s.values),
+    LINE_SECTIONS,
+  );
+  const slant = slanted(data.labels);
   const lines = data.series.map((series, s) =>
     series.values.map((value, index) => ({
       value,
@@ -106,14 +117,20 @@ export function SkinLineChart({ data, note, onPoint }: LineProps) {
         thickness3={t3}
         thickness4={t4}
         curved
+        noOfSections={LINE_SECTIONS}
         maxValue={maxValue}
+        overflowTop={NOTE_ROOM}
         initialSpacing={DOT / 2}
         endSpacing={DOT / 2}
         spacing={spacingFor(data.labels.length)}
         dataPointLabelWidth={NOTE_WIDTH}
         dataPointLabelShiftX={0}
-        dataPointLabelShiftY={-(NOTE_GAP + NOTE_HEIGHT + DOT / 2)}
-        rotateLabel={data.labels.some((label) => label.includes(':'))}
+        // The library places labels as if the room above the axis were not there: measured
+        // from the point, this puts the note's foot NOTE_GAP above the dot.
+        dataPointLabelShiftY={0}
+        rotateLabel={slant}
+        labelsExtraHeight={slant ? SLANTED_EXTRA : 0}
+        height={PLOT_HEIGHT - (slant ? SLANTED_EXTRA : 0) - NOTE_ROOM / 4}
         animateTogether
       />
     </View>
@@ -121,21 +138,23 @@ export function SkinLineChart({ data, note, onPoint }: LineProps) {
 }
 
 export function SkinBarChart({ data }: { data: BarDataSet }) {
-  const count = Math.max(data.values.length, 1);
-  const barWidth = Math.min(width(8), (PLOT_WIDTH / count) * 0.6);
+  const slant = slanted(data.labels);
   return (
     <View style={styles.square} testID="bar-chart">
       <BarChart
         {...axisLook}
         data={data.values.map((value, index) => ({ value, label: data.labels[index] }))}
-        maxValue={axisTop(data.values)}
-        barWidth={barWidth}
-        spacing={PLOT_WIDTH / count - barWidth}
-        initialSpacing={(PLOT_WIDTH / count - barWidth) / 2}
+        noOfSections={BAR_SECTIONS}
+        maxValue={axisTop(data.values, BAR_SECTIONS)}
+        adjustToWidth
+        parentWidth={PLOT_WIDTH + Y_LABELS}
+        labelWidth={LABEL_WIDTH}
         frontColor={Color.pink}
         showValuesAsTopLabel
         topLabelTextStyle={{ color: Color.pink1, fontSize: size12 * 0.8 }}
-        rotateLabel={data.labels.some((label) => label.includes(':'))}
+        rotateLabel={slant}
+        labelsExtraHeight={slant ? SLANTED_EXTRA : 0}
+        height={PLOT_HEIGHT - (slant ? SLANTED_EXTRA : 0)}
       />
     </View>
   );
