@@ -16,6 +16,27 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: View, WebView: View };
 });
 
+// The phone camera library reaches its native modules at import. Screens are tested with the
+// camera fake; this stand-in only lets the real camera module load and draw.
+jest.mock('react-native-vision-camera', () => {
+  const { View } = require('react-native');
+  return {
+    Camera: View,
+    useCameraDevice: jest.fn(() => ({ id: 'camera' })),
+    useCameraPermission: jest.fn(() => ({
+      status: 'authorized',
+      hasPermission: true,
+      canRequestPermission: false,
+      requestPermission: jest.fn(async () => true),
+    })),
+    usePhotoOutput: jest.fn(() => ({ capturePhoto: jest.fn() })),
+  };
+});
+jest.mock('react-native-vision-camera-face-detector', () => ({
+  createFaceDetectorOutput: jest.fn(() => ({})),
+  transformFacesToPreviewCoordinates: jest.fn((faces: unknown) => faces),
+}));
+
 // Firebase Messaging needs its native module at import; the push set-up only registers the
 // background handler with it.
 jest.mock('@react-native-firebase/messaging', () => ({

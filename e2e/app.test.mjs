@@ -17,7 +17,7 @@ test('a fresh load shows the splash screen, then the login screen after 3 second
   const { page, errors, external, context } = await openPage(browser);
   const pictures = new Map();
   page.on('response', (response) => {
-    const name = /splash_(background|logo)/.exec(response.url())?.[0];
+    const name = /\/(splash_background|logo)\.[^/]*png/.exec(response.url())?.[1];
     if (name) pictures.set(name, response.status());
   });
   const splash = page.getByTestId('splash');
@@ -40,7 +40,23 @@ test('a fresh load shows the splash screen, then the login screen after 3 second
   const waited = Date.now() - shownAt;
   assert.ok(waited >= 2_500, `login shown after ${waited} ms`);
 
-  assert.deepEqual(Object.fromEntries(pictures), { splash_background: 200, splash_logo: 200 });
+  assert.deepEqual(Object.fromEntries(pictures), { splash_background: 200, logo: 200 });
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
+test('the page is the Vietnamese "Mevra", with a favicon of its own', async () => {
+  const { page, errors, external, context } = await openPage(browser);
+  await page.getByTestId('splash').waitFor({ timeout: 20_000 });
+  assert.equal(await page.title(), 'Mevra');
+  assert.equal(await page.getAttribute('html', 'lang'), 'vi');
+  const icon = await page.request.get(new URL('/favicon.ico', page.url()).href);
+  assert.equal(icon.status(), 200);
+  assert.match(icon.headers()['content-type'], /icon/);
+  // the title stays while the screens change
+  await page.getByRole('button', { name: 'Bỏ qua' }).waitFor({ timeout: 10_000 });
+  assert.equal(await page.title(), 'Mevra');
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();

@@ -59,7 +59,9 @@ const photoAddress = (page) =>
   page.getByTestId('skin-photo').locator('img').first().getAttribute('src');
 
 test('two analyses show as a chart, and the detail opens the first with its check time', async () => {
-  const { page, errors, external, context } = await openPage(browser, '/', { timezoneId: ZONE });
+  const { page, errors, external, context } = await openPage(browser, '/', {
+    context: { timezoneId: ZONE },
+  });
   const email = `lich.su.${Date.now()}@example.com`;
 
   // Sign in as a user would, with Google through the Auth emulator.

@@ -119,3 +119,35 @@ test('inside the site the back arrow first steps back a page, then closes the we
   assert.deepEqual(external, []);
   await context.close();
 });
+
+test('browser Back and Forward move through home → shop → home; a reload starts at the splash', async () => {
+  const { page, errors, external, context } = await openHome();
+  const path = () => new URL(page.url()).pathname;
+  const homeEntry = page.getByRole('button', { name: 'Gian hàng mỹ phẩm' });
+  const frameElement = page.locator('iframe[data-testid="web-page"]');
+  assert.equal(path(), '/home');
+
+  await homeEntry.click();
+  await frameElement.waitFor({ timeout: 10_000 });
+  assert.equal(path(), '/shop');
+  const name = await frameElement.getAttribute('title');
+  assert.ok(name && name !== 'web', `frame named ${name}`);
+
+  await page.goBack();
+  await frameElement.waitFor({ state: 'detached', timeout: 10_000 });
+  await homeEntry.waitFor();
+  assert.equal(path(), '/home');
+
+  await page.goForward();
+  await frameElement.waitFor({ timeout: 10_000 });
+  assert.equal(path(), '/shop');
+
+  // A reload has no store to draw the shop from: the splash decides again.
+  await page.reload();
+  await page.getByTestId('splash').waitFor({ timeout: 20_000 });
+  await homeEntry.waitFor({ timeout: 20_000 });
+  assert.equal(path(), '/home');
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});

@@ -37,16 +37,27 @@ export async function launch() {
 }
 
 /**
- * Opens a phone-sized page. `errors` collects uncaught page errors and `external` every request
- * that would leave this machine (the app must work offline). `options` go to the browser
- * context (a `timezoneId`, for instance).
+ * Opens a phone-sized page. `errors` collects uncaught page errors, `external` every request
+ * that would leave this machine (the app must work offline) and `consoleLines` every line the
+ * page writes to its console. `base` and `timeout` serve a page other than the web export's
+ * (the dev server, whose first bundle takes a while); `context` holds further options of the
+ * browser context (a `timezoneId`, for instance).
  */
-export async function openPage(browser, path = '/', options = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+export async function openPage(
+  browser,
+  path = '/',
+  { base = baseUrl, timeout, context: contextOptions = {} } = {},
+) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...contextOptions,
+  });
   const page = await context.newPage();
   const errors = [];
   const external = [];
+  const consoleLines = [];
   page.on('pageerror', (error) => errors.push(error));
+  page.on('console', (message) => consoleLines.push(message.text()));
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) || url.protocol === 'data:') {
@@ -55,6 +66,23 @@ export async function openPage(browser, path = '/', options = {}) {
     external.push(url.href);
     return route.abort();
   });
-  await page.goto(baseUrl + path);
-  return { context, page, errors, external };
+  await page.goto(base + path, { timeout });
+  return { context, page, errors, external, consoleLines };
+}
+
+/** WCAG contrast ratio of two CSS colours given as "rgb(r, g, b)" or "rgba(...)". */
+export function contrastRatio(a, b) {
+  const luminance = (css) => {
+    const [r, g, b] = css
+      .match(/[\d.]+/g)
+      .slice(0, 3)
+      .map(Number);
+    const linear = (v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }

@@ -1,10 +1,11 @@
 // Sign-in journeys from the login screen: a phone number confirmed with the code that the Auth
 // emulator sends, registered with the stand-in main service, ends on the home screen with the
-// user id stored; the skip control reaches the home screen as a guest.
+// user id stored, with the mouse or with the keyboard alone; the skip control reaches the home
+// screen as a guest. No sign-in writes the user's number or e-mail address to the console.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launch, openPage } from './lib.mjs';
+import { contrastRatio, launch, openPage } from './lib.mjs';
 
 const EMULATOR = process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR ?? 'http://127.0.0.1:9099';
 const PROJECT = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? 'demo-mevra';
@@ -35,6 +36,21 @@ async function codeSentTo(number) {
   throw new Error(`no code was sent to ${number}`);
 }
 
+/** Fails when a console line holds any of `values` (a number also in its +84 form). */
+function assertNotLogged(consoleLines, values) {
+  const forms = values.flatMap((v) => (v.startsWith('0') ? [v, `+84${v.slice(1)}`] : [v]));
+  for (const line of consoleLines) {
+    for (const value of forms) assert.ok(!line.includes(value), `logged: ${line.slice(0, 200)}`);
+  }
+}
+
+/** Presses Tab until `target` has the focus. */
+async function tabTo(page, target) {
+  const focused = () => target.evaluate((el) => el === document.activeElement);
+  for (let i = 0; i < 15 && !(await focused()); i++) await page.keyboard.press('Tab');
+  assert.ok(await focused(), 'Tab reaches the control');
+}
+
 async function openLogin() {
   const opened = await openPage(browser);
   await opened.page.getByText('Xin chào bạn,').waitFor({ timeout: 20_000 });
@@ -42,7 +58,7 @@ async function openLogin() {
 }
 
 test('a phone sign-in with the emulated SMS code ends on the home screen, registered', async () => {
-  const { page, errors, external, context } = await openLogin();
+  const { page, errors, external, context, consoleLines } = await openLogin();
   const phone = freshPhone();
 
   // An invalid number is refused on the spot.
@@ -66,6 +82,8 @@ test('a phone sign-in with the emulated SMS code ends on the home screen, regist
   await page.waitForFunction(() => localStorage.getItem('USER_ID'), null, { timeout: 10_000 });
   const userId = await page.evaluate(() => localStorage.getItem('USER_ID'));
   assert.match(userId, /\S/);
+  assert.ok(consoleLines.some((line) => line.startsWith('Data POST from')));
+  assertNotLogged(consoleLines, [phone]);
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();
@@ -82,12 +100,14 @@ test('the skip control reaches the home screen as a guest', async () => {
 });
 
 test('a Google sign-in through the emulator registers the account offline', async () => {
-  const { page, errors, external, context } = await openLogin();
+  const { page, errors, external, context, consoleLines } = await openLogin();
   const email = `an.${Date.now()}@example.com`;
   page.once('dialog', (dialog) => dialog.accept(email));
   await page.getByRole('button', { name: 'Đăng nhập bằng Google' }).click();
   await page.getByRole('button', { name: HOME }).waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => localStorage.getItem('USER_ID'), null, { timeout: 10_000 });
+  assert.ok(consoleLines.some((line) => line.startsWith('Data POST from')));
+  assertNotLogged(consoleLines, [email]);
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();
@@ -99,6 +119,83 @@ test('a cancelled Facebook sign-in asks the user to sign in again', async () => 
   await page.getByRole('button', { name: 'Đăng nhập bằng Facebook' }).click();
   await page.getByText('Vui lòng đăng nhập lại').waitFor({ timeout: 10_000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('USER_ID')), null);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
+test('the keyboard alone signs in: Enter sends, the code boxes take the focus, Enter confirms', async () => {
+  const { page, errors, external, context, consoleLines } = await openLogin();
+  const phone = freshPhone();
+  const field = page.getByLabel('Số điện thoại');
+  await tabTo(page, field);
+
+  // The placeholder is visibly lighter than what is typed.
+  const [placeholder, typed] = await field.evaluate((el) => [
+    getComputedStyle(el, '::placeholder').color,
+    getComputedStyle(el).color,
+  ]);
+  assert.ok(contrastRatio(placeholder, typed) > 3, `placeholder ${placeholder}, text ${typed}`);
+
+  // A bad number brings up the notice, whose button is readable and answers the keyboard.
+  await page.keyboard.type('0123456789');
+  await page.keyboard.press('Enter');
+  await page.getByText('Số điện thoại không đúng').waitFor();
+  const ok = page.getByRole('button', { name: 'Đồng ý' });
+  const { text, fill } = await ok.evaluate((el) => {
+    const label = [...el.querySelectorAll('*')].find(
+      (e) => e.textContent === 'Đồng ý' && !e.children.length,
+    );
+    const painted = [el, ...el.querySelectorAll('*')].map(
+      (e) => getComputedStyle(e).backgroundImage,
+    );
+    return {
+      text: getComputedStyle(label).color,
+      fill: painted.find((b) => b.includes('gradient')),
+    };
+  });
+  const stops = fill.match(/rgba?\([^)]*\)/g);
+  assert.ok(stops.length >= 2, fill);
+  for (const stop of stops) {
+    const ratio = contrastRatio(text, stop);
+    assert.ok(ratio >= 4.5, `"Đồng ý" ${text} on ${stop}: ${ratio.toFixed(2)}:1`);
+  }
+  await tabTo(page, ok);
+  await page.keyboard.press('Enter');
+  await page.getByText('Số điện thoại không đúng').waitFor({ state: 'detached' });
+
+  // The notice gives the focus back to the field.
+  await page.waitForFunction((el) => el === document.activeElement, await field.elementHandle());
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type(phone);
+  await page.keyboard.press('Enter');
+  await page.getByText('Một mã số đã được gửi đến').waitFor({ timeout: 15_000 });
+  const codeInput = page.getByLabel('Mã xác nhận');
+  await page
+    .waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Mã xác nhận',
+      null,
+      { timeout: 5_000 },
+    )
+    .catch(async (error) => {
+      const active = await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 300));
+      throw new Error(`the code boxes have no focus; it is on ${active}`, { cause: error });
+    });
+  // The first box carries the focus mark, the others do not.
+  const borders = await Promise.all(
+    [0, 1].map((i) =>
+      page.getByTestId(`login-code-box-${i}`).evaluate((el) => getComputedStyle(el).borderTopColor),
+    ),
+  );
+  assert.notEqual(borders[0], borders[1]);
+
+  const code = await codeSentTo(`+84${phone.slice(1)}`);
+  await page.keyboard.type(code);
+  assert.equal(await codeInput.inputValue(), code);
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: HOME }).waitFor({ timeout: 20_000 });
+  await page.waitForFunction(() => localStorage.getItem('USER_ID'), null, { timeout: 10_000 });
+  assertNotLogged(consoleLines, [phone]);
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();

@@ -1,6 +1,7 @@
-// Browser journeys: serves the web export (dist/, built when missing), starts the stand-in
-// services and the Auth emulator, runs every e2e/*.test.mjs with node's test runner in
-// Chromium, and stops everything it started, whatever the outcome.
+// Browser journeys: first those in e2e/alone, which start the local system themselves; then
+// serves the web export (dist/, built when missing), starts the stand-in services and the Auth
+// emulator, runs every e2e/*.test.mjs with node's test runner in Chromium, and stops
+// everything it started, whatever the outcome.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,37 +19,60 @@ import {
 const port = process.env.E2E_PORT ?? '5050';
 const baseUrl = `http://127.0.0.1:${port}`;
 
-stopOnSignals();
-let code = 1;
-try {
-  if (!existsSync(join(root, 'dist', 'index.html')) || process.argv.includes('--build')) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-      cwd: root,
-      stdio: 'inherit',
-      env: loadLocalEnv({ ...process.env }),
-    });
-    if (build.status !== 0) throw new Error('web export failed');
-  }
-  await startServices();
-  await startAuthEmulator();
-  start('web', 'npx', ['serve', '-s', 'dist', '-l', `tcp://127.0.0.1:${port}`, '--no-clipboard'], {
-    quiet: true,
-  });
-  await waitForHttp(baseUrl);
-
-  // Journeys named on the command line (e2e/history.test.mjs), or all of them.
-  const named = process.argv.slice(2).filter((arg) => arg.endsWith('.test.mjs'));
-  const files = named.length
-    ? named
-    : readdirSync(join(root, 'e2e'))
-        .filter((name) => name.endsWith('.test.mjs'))
-        .map((name) => join('e2e', name));
+/** Runs journey files with node's test runner, one at a time; resolves to the exit code. */
+function runJourneys(files, env) {
   const runner = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...loadLocalEnv({ ...process.env }), E2E_BASE_URL: baseUrl },
+    env: { ...loadLocalEnv({ ...process.env }), ...env },
   });
-  code = await new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
+  return new Promise((resolve) => runner.on('exit', (c) => resolve(c ?? 1)));
+}
+
+// Words given on the command line (not flags) pick the journey files whose names hold them.
+const picks = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+
+const journeys = (folder) =>
+  existsSync(join(root, folder))
+    ? readdirSync(join(root, folder))
+        .filter((name) => name.endsWith('.test.mjs'))
+        .filter((name) => !picks.length || picks.some((word) => name.includes(word)))
+        .map((name) => join(folder, name))
+    : [];
+
+stopOnSignals();
+let code = 1;
+try {
+  // Journeys that start the local system themselves (npm start) run first, while every port
+  // is still free.
+  const alone = journeys(join('e2e', 'alone'));
+  const aloneCode = alone.length ? await runJourneys(alone, {}) : 0;
+  const files = journeys('e2e');
+
+  code = aloneCode;
+  if (files.length) {
+    if (!existsSync(join(root, 'dist', 'index.html')) || process.argv.includes('--build')) {
+      const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+        cwd: root,
+        stdio: 'inherit',
+        env: loadLocalEnv({ ...process.env }),
+      });
+      if (build.status !== 0) throw new Error('web export failed');
+    }
+    await startServices();
+    await startAuthEmulator();
+    start(
+      'web',
+      'npx',
+      ['serve', '-s', 'dist', '-l', `tcp://127.0.0.1:${port}`, '--no-clipboard'],
+      {
+        quiet: true,
+      },
+    );
+    await waitForHttp(baseUrl);
+
+    code = Math.max(aloneCode, await runJourneys(files, { E2E_BASE_URL: baseUrl }));
+  }
 } catch (error) {
   console.error(error);
   code = 1;

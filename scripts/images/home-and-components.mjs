@@ -124,13 +124,6 @@ const pictures = {
      <circle cx="40" cy="760" r="180" fill="#f1bad5" opacity="0.35"/>
      <circle cx="620" cy="1380" r="260" fill="#fe89aa" opacity="0.18"/>`,
   ),
-  home_logo: svg(
-    600,
-    200,
-    `<g transform="translate(60 100)"><circle r="62" fill="${PINK}"/><path d="M-30 24 V-24 L0 8 L30 -24 V24" fill="none" stroke="#fff" stroke-width="12" stroke-linecap="round" stroke-linejoin="round"/></g>
-     <text x="150" y="112" font-family="${FONT}" font-weight="bold" font-size="84" fill="${WINE}">Mevra</text>
-     <text x="154" y="160" font-family="${FONT}" font-size="30" fill="${RED}" letter-spacing="6">BEAUTY · AI</text>`,
-  ),
 };
 
 const all = { ...icons, ...services, ...markets, ...pictures };

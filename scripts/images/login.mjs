@@ -1,4 +1,4 @@
-// Draws the login screen's pictures (SVG rendered to PNG with sharp): background, brand logo,
+// Draws the login screen's pictures (SVG rendered to PNG with sharp): background,
 // skip, user icon, send arrow, back arrow and the three lettered provider marks.
 // Run: node scripts/images/login.mjs
 import { dirname, join } from 'node:path';
@@ -30,25 +30,6 @@ const pictures = {
     <rect width="1080" height="1920" fill="url(#wash)"/>
     <circle cx="900" cy="220" r="420" fill="url(#glow)"/>
     <circle cx="120" cy="1500" r="520" fill="url(#glow)"/>`,
-  ),
-  // Five petals and the brand word.
-  login_logo: svg(
-    800,
-    400,
-    `<defs>
-      <linearGradient id="petal" x1="0" y1="0" x2="1" y2="1">
-        <stop offset="0" stop-color="#fe89aa"/>
-        <stop offset="1" stop-color="#ff5080"/>
-      </linearGradient>
-    </defs>
-    <g transform="translate(400 120)" fill="url(#petal)" opacity="0.9">
-      ${[0, 72, 144, 216, 288]
-        .map((a) => `<ellipse rx="28" ry="64" transform="rotate(${a}) translate(0 -44)"/>`)
-        .join('')}
-      <circle r="22" fill="#ffffff"/>
-    </g>
-    <text x="400" y="330" text-anchor="middle" font-family="DejaVu Sans, sans-serif"
-      font-size="110" font-weight="bold" fill="#A22B3F" letter-spacing="6">Mevra</text>`,
   ),
   // A white pill with two chevrons pointing on.
   login_skip: svg(

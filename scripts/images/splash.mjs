@@ -1,4 +1,4 @@
-// Draws the splash screen's background and logo (SVG rendered to PNG with sharp).
+// Draws the splash screen's background (SVG rendered to PNG with sharp); the logo is logo.mjs's.
 // Run: node scripts/images/splash.mjs
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,32 +35,5 @@ const background = `
   <circle cx="540" cy="960" r="620" fill="url(#glow)"/>
 </svg>`;
 
-// A rounded petal mark above the brand word, on a transparent square.
-const logo = `
-<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800" viewBox="0 0 800 800">
-  <defs>
-    <linearGradient id="petal" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#fe89aa"/>
-      <stop offset="1" stop-color="#ff5080"/>
-    </linearGradient>
-  </defs>
-  <g transform="translate(400 300)">
-    <g fill="url(#petal)" opacity="0.9">
-      <ellipse rx="62" ry="150" transform="rotate(0) translate(0 -95)"/>
-      <ellipse rx="62" ry="150" transform="rotate(72) translate(0 -95)"/>
-      <ellipse rx="62" ry="150" transform="rotate(144) translate(0 -95)"/>
-      <ellipse rx="62" ry="150" transform="rotate(216) translate(0 -95)"/>
-      <ellipse rx="62" ry="150" transform="rotate(288) translate(0 -95)"/>
-    </g>
-    <circle r="58" fill="#ffffff"/>
-    <circle r="34" fill="#A22B3F"/>
-  </g>
-  <text x="400" y="650" text-anchor="middle" font-family="DejaVu Serif" font-weight="bold"
-        font-size="132" letter-spacing="6" fill="#A22B3F">Mevra</text>
-  <text x="400" y="720" text-anchor="middle" font-family="DejaVu Sans" font-size="38"
-        letter-spacing="10" fill="#c98490">BEAUTY</text>
-</svg>`;
-
 await sharp(Buffer.from(background)).png().toFile(join(out, 'splash_background.png'));
-await sharp(Buffer.from(logo)).png().toFile(join(out, 'splash_logo.png'));
-console.log('splash_background.png and splash_logo.png written to', out);
+console.log('splash_background.png written to', out);

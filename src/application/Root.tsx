@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 
 import type { AppStore } from '../store';
 import { watchForeground } from './foreground';
+import { GestureRoot } from './GestureRoot';
+import { linking } from './linking';
 import { navigationRef } from './navigation';
 import type { screens as registry } from './screens';
 import Stack from './Stack';
@@ -20,17 +21,20 @@ import { ThemeProvider } from './theme';
 export default function Root({ store, screens }: { store: AppStore; screens?: typeof registry }) {
   useEffect(() => watchForeground(), []);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <ThemeProvider>
         <StatusBar hidden />
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             <Stack screens={screens} />
           </NavigationContainer>
         </Provider>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
+
+// The browser tab keeps the product's name on every screen (not the route's name).
+const documentTitle = { formatter: () => 'Mevra' };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -28,6 +28,11 @@ export function push(name: RouteName, params?: Params): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
 }
 
+/** Puts a screen in the place of the current one. */
+export function replace(name: RouteName, params?: Params): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
+}
+
 /** Pops the top screen, when there is one below it. */
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -42,7 +42,7 @@ export function Notify({ show, title = '', btn = 'Đồng ý', dismiss }: Notify
             accessibilityLabel={btn}
           >
             <LinearGradient
-              colors={[Color.gradient_start_pink, Color.gradient_end_pink]}
+              colors={[Color.gradient_start_deep_pink, Color.gradient_end_deep_pink]}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.button}

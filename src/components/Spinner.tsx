@@ -1,20 +1,9 @@
-import LottieView from 'lottie-react-native';
+import SpinnerAnimation from './SpinnerAnimation';
 
-import animation from '../Assets/animations/loading.json';
-import { useLocalLottieWasm } from './lottieWasm';
-
-/** The looping spinner of the busy overlay and the web page's loading badge, `size` across. */
+/**
+ * The looping spinner of the busy overlay and the web page's loading badge, `size` across. The
+ * phone bundle is one file, so the player is part of it; the browser loads it on first use.
+ */
 export function Spinner({ size }: { size: number }) {
-  useLocalLottieWasm();
-  const box = { width: size, height: size };
-  return (
-    <LottieView
-      source={animation}
-      autoPlay
-      loop
-      style={box}
-      webStyle={box}
-      testID="loading-animation"
-    />
-  );
+  return <SpinnerAnimation size={size} testID="loading-animation" />;
 }

@@ -27,4 +27,9 @@ export const Color = Object.freeze({
   gradient_end_pink: '#f1bad5',
   text_home: '#A22B3F',
   red_text: '#FF6633',
+  // Deeper ends of the pink gradient, for white text that must stay readable (4.5:1 and more).
+  gradient_start_deep_pink: '#b0244f',
+  gradient_end_deep_pink: '#d6336c',
+  // Placeholders: clearly lighter than typed text, still readable on white (4.6:1).
+  placeholder_grey: '#757575',
 });

@@ -162,12 +162,70 @@ describe('log lines', () => {
     expect(lines).toHaveLength(6);
     const log = lines.join('\n');
     for (const value of Object.values(secrets)) expect(log).not.toContain(value);
-    // what is not a credential still shows
-    expect(log).toContain('a@b.c');
+    // what is neither a credential nor personal still shows
     expect(log).toContain('"userID":"u1"');
     // and the service still received every value
     expect(server.requests[0].body).toEqual({ data: { iv: secrets.iv, content: secrets.content } });
     expect(server.requests[1].headers.authorization).toBe(`Bearer ${secrets.bearer}`);
+  });
+
+  it('shows no personal identifier of a sign-in, a profile load or a failed request', async () => {
+    const person = {
+      phone: '0912345678',
+      international: '+84912345678',
+      email: 'an.nguyen+shop@example.com',
+      name: 'Nguyễn Thị An',
+      pushToken: 'fcm-token-6b1f',
+      idToken: 'eyJhbGciOiJub25lIn0.eyJzdWIiOiJ1MSJ9.',
+    };
+    server.handle((request) =>
+      request.path === 'add-user'
+        ? { json: { status: 200, data: { userID: 'u1', phone: person.phone } } }
+        : {
+            json: {
+              status: 200,
+              data: { _id: 'u1', email: person.email, name: person.name, age: '01/02/1990' },
+            },
+          },
+    );
+    const client = main();
+    await client.post(
+      'add-user',
+      {
+        email: '',
+        name: person.name,
+        avatar: null,
+        device: { oneSignalId: person.pushToken, deviceName: 'd-1', os: 'android' },
+        phone: person.phone,
+      },
+      undefined,
+      { Authorization: `Bearer ${person.idToken}` },
+    );
+    await client.post('api/get-info', { id: 'u1' }, { identity: person.email });
+    await main(await deadAddress()).get('api/x', { identity: person.international });
+    const log = createLogger((line) => lines.push(line));
+    log('Error POST from', `Không thể gửi SMS đến ${person.international}.`);
+    log('Error POST from', `{"broken": "${person.email}", "token": ${person.idToken}`);
+
+    const text = lines.join('\n');
+    for (const value of Object.values(person)) expect(text).not.toContain(value);
+    expect(text).not.toContain('912345678');
+    expect(text).toContain('"userID":"u1"');
+    expect(text).toContain('"age":"01/02/1990"');
+    expect(text).toContain('Không thể gửi SMS đến ***.');
+  });
+
+  it.each([
+    ['an order number', 'Đơn hàng 1766512345678', 'Đơn hàng 1766512345678'],
+    ['a decimal', 'alpha 0.0912345678', 'alpha 0.0912345678'],
+    ['a hex id', 'id 650912345678abcd0912345678', 'id 650912345678abcd0912345678'],
+    ['a version and an address', 'v2.1.0 at 127.0.0.1:8100', 'v2.1.0 at 127.0.0.1:8100'],
+    ['a local number', 'gọi 0912345678 hoặc 02838123456', 'gọi *** hoặc ***'],
+    ['a number with its country code', 'số +84912345678', 'số ***'],
+    ['an e-mail address', 'từ an_b@mail.example.vn.', 'từ ***.'],
+  ])('masks only identifiers in a free text: %s', (_case, text, shown) => {
+    createLogger((line) => lines.push(line))('Error GET from', text);
+    expect(lines).toEqual([`Error GET from === ${shown}`]);
   });
 });
 

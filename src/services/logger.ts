@@ -1,9 +1,10 @@
-// One log line per request, answer or failure of the HTTP clients. Credentials never reach the
-// console: fields, headers and query values with the names below are masked wherever they
-// occur, also inside a JSON body text.
+// One log line per request, answer or failure of the HTTP clients. Neither credentials nor the
+// user's personal identifiers reach the console: fields, headers and query values with the names
+// below are masked wherever they occur, also inside a JSON body text, and any text that reads as
+// an e-mail address, a phone number or a Firebase ID token is masked wherever it stands.
 
-/** Field, header and query names whose values are never logged (compared case-insensitively). */
-export const MASKED_NAMES: readonly string[] = [
+/** Names whose values are credentials. */
+const CREDENTIAL_NAMES = [
   'iv',
   'content',
   'appKey',
@@ -14,13 +15,46 @@ export const MASKED_NAMES: readonly string[] = [
   'apikey',
 ];
 
+/** Names whose values identify a person: phone, e-mail, names, ID and push tokens. */
+const PERSONAL_NAMES = [
+  'phone',
+  'phoneNumber',
+  'email',
+  'identity',
+  'name',
+  'displayName',
+  'idToken',
+  'token',
+  'oneSignalId',
+  'registration_token',
+  'apns_tokens',
+];
+
+/** Field, header and query names whose values are never logged (compared case-insensitively). */
+export const MASKED_NAMES: readonly string[] = [...CREDENTIAL_NAMES, ...PERSONAL_NAMES];
+
 export const MASK = '***';
 
 const masked = new Set(MASKED_NAMES.map((name) => name.toLowerCase()));
 
 const isMasked = (name: string) => masked.has(name.toLowerCase());
 
-/** A copy of `value` with every credential replaced by the mask; JSON texts are masked inside. */
+/**
+ * Personal identifiers that can stand anywhere in a text (an error message, a JSON text that
+ * did not parse, an address): e-mail addresses, phone numbers in the local ("0912345678") or
+ * international ("+84912345678") form, and signed or unsigned JSON web tokens.
+ */
+const PERSONAL_TEXT = [
+  /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g,
+  /(?<![\w+]|\d\.)(?:\+\d{8,15}|0\d{9,10})(?!\w|\.\d)/g,
+  /\beyJ[\w-]*\.[\w-]*\.[\w-]*/g,
+];
+
+function maskText(text: string): string {
+  return PERSONAL_TEXT.reduce((result, pattern) => result.replace(pattern, MASK), text);
+}
+
+/** A copy of `value` with every credential and personal identifier masked; JSON texts inside. */
 export function maskValue(value: unknown): unknown {
   if (typeof value === 'string') return maskJsonText(value);
   if (Array.isArray(value)) return value.map(maskValue);
@@ -36,17 +70,17 @@ export function maskValue(value: unknown): unknown {
 
 function maskJsonText(text: string): string {
   const start = text.trimStart()[0];
-  if (start !== '{' && start !== '[') return text;
+  if (start !== '{' && start !== '[') return maskText(text);
   try {
     return JSON.stringify(maskValue(JSON.parse(text)));
   } catch {
-    return text;
+    return maskText(text);
   }
 }
 
-/** The address with the values of credential query names masked. */
+/** The address with the values of masked query names, and any identifier in it, masked. */
 export function maskAddress(address: string): string {
-  return address.replace(/([?&])([^=&#]*)=([^&#]*)/g, (pair, lead: string, name: string) => {
+  const named = address.replace(/([?&])([^=&#]*)=([^&#]*)/g, (pair, lead: string, name: string) => {
     let plain = name;
     try {
       plain = decodeURIComponent(name);
@@ -55,6 +89,7 @@ export function maskAddress(address: string): string {
     }
     return isMasked(plain) ? `${lead}${name}=${MASK}` : pair;
   });
+  return maskText(named);
 }
 
 function render(detail: unknown): string {

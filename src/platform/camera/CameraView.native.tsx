@@ -1,46 +1,69 @@
-import { CameraView as ExpoCameraView, useCameraPermissions } from 'expo-camera';
 import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import {
+  Camera,
+  type CameraRef,
+  useCameraDevice,
+  useCameraPermission,
+  usePhotoOutput,
+} from 'react-native-vision-camera';
 
+import { useFaceOutput } from './faceOutput';
 import { PermissionNotice } from './PermissionNotice';
 import type { CameraViewProps } from './types';
 
 /**
- * The browser camera through expo-camera (getUserMedia). Browsers give no face events, so
- * `onFacesDetected` is never called here. A photo is a data: address.
+ * The phone camera: react-native-vision-camera with a JPEG photo output, and on Android an
+ * ML Kit face-detector output whose boxes are turned into preview (layout) coordinates.
  */
-export function CameraView({ facing, style, ref }: CameraViewProps) {
-  const [permission, ask] = useCameraPermissions();
-  const camera = useRef<ExpoCameraView>(null);
+export function CameraView({ facing, onFacesDetected, style, ref }: CameraViewProps) {
+  const permission = useCameraPermission();
+  const device = useCameraDevice(facing);
+  const photoOutput = usePhotoOutput({ containerFormat: 'jpeg' });
+  const camera = useRef<CameraRef | null>(null);
+  const faceOutput = useFaceOutput(facing, camera, onFacesDetected);
 
+  const { hasPermission, canRequestPermission, requestPermission } = permission;
   useEffect(() => {
-    if (permission && !permission.granted && permission.canAskAgain) void ask();
-  }, [permission, ask]);
+    if (!hasPermission && canRequestPermission) void requestPermission();
+  }, [hasPermission, canRequestPermission, requestPermission]);
 
   useImperativeHandle(
     ref,
     () => ({
       takePicture: async () => {
-        const view = camera.current;
-        if (!view) throw new Error('the camera is not ready');
-        const picture = await view.takePictureAsync({ shutterSound: false });
-        if (!picture?.uri) throw new Error('the camera gave no picture');
-        return { uri: picture.uri, width: picture.width, height: picture.height };
+        const photo = await photoOutput.capturePhoto(
+          { flashMode: 'off', enableShutterSound: false },
+          {},
+        );
+        try {
+          const path = await photo.saveToTemporaryFileAsync();
+          return { uri: `file://${path}`, width: photo.width, height: photo.height };
+        } finally {
+          photo.dispose();
+        }
       },
     }),
-    [],
+    [photoOutput],
   );
 
-  if (!permission) return <View style={[styles.black, style]} />;
-  if (!permission.granted) return <PermissionNotice style={style} onAsk={() => void ask()} />;
+  if (!hasPermission) {
+    return (
+      <PermissionNotice
+        style={style}
+        onAsk={canRequestPermission ? () => void requestPermission() : undefined}
+      />
+    );
+  }
+  if (!device) return <View style={[styles.black, style]} />;
   return (
-    <ExpoCameraView
+    <Camera
       ref={camera}
       style={[styles.black, style]}
-      facing={facing}
-      flash="off"
-      animateShutter={false}
-      mirror={false}
+      device={device}
+      isActive
+      mirrorMode="auto"
+      outputs={faceOutput ? [photoOutput, faceOutput] : [photoOutput]}
     />
   );
 }

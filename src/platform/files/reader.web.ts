@@ -1,26 +1,25 @@
 import type { FileReaderService } from './types';
 
 /**
- * The browser reads any address it can fetch (blob:, data:, same-origin or CORS-allowed http)
- * and turns the bytes into Base64 through a FileReader.
+ * The browser reads any address fetch can read (blob: and data: addresses from the picker and
+ * the resizer, same-origin or CORS-allowed http) and encodes the bytes as Base64.
  */
 export const fileReader: FileReaderService = {
   async readBase64(path) {
     const response = await fetch(path);
-    if (!response.ok) throw new Error(`could not read ${path}: HTTP ${response.status}`);
-    return blobToBase64(await response.blob());
+    if (!response.ok) throw new Error(`could not read the file: HTTP ${response.status}`);
+    return bytesToBase64(new Uint8Array(await response.arrayBuffer()));
   },
 };
 
-export function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onerror = () => reject(reader.error ?? new Error('could not read the file'));
-    reader.onload = () => {
-      const url = String(reader.result);
-      const comma = url.indexOf(',');
-      resolve(comma < 0 ? '' : url.slice(comma + 1));
-    };
-    reader.readAsDataURL(blob);
-  });
+// btoa takes a "binary string"; building it in slices keeps String.fromCharCode's argument
+// list short, which a whole photo would overflow.
+const slice = 0x8000;
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += slice) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + slice));
+  }
+  return btoa(binary);
 }

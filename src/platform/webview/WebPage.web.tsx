@@ -28,6 +28,9 @@ export function WebPage({
 }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [src, setSrc] = useState<string>();
+  // What assistive technology announces for the frame: the page's own title where this view
+  // may read it (same origin), otherwise a plain name.
+  const [title, setTitle] = useState(FRAME_NAME);
   // Navigations seen after the first load (the history the frame can go back through).
   const depth = useRef(0);
   const loads = useRef(0);
@@ -74,6 +77,7 @@ export function WebPage({
       depth.current += 1;
     }
     watchSameOriginPage(frame.current, latest);
+    setTitle(sameOriginTitle(frame.current) || FRAME_NAME);
     latest.current.onLoadEnd(depth.current > 0);
   };
 
@@ -83,7 +87,7 @@ export function WebPage({
         <iframe
           ref={frame}
           src={src}
-          title="web"
+          title={title}
           allow="fullscreen"
           allowFullScreen
           style={frameStyle}
@@ -93,6 +97,16 @@ export function WebPage({
       ) : null}
     </View>
   );
+}
+
+const FRAME_NAME = 'Trang web';
+
+function sameOriginTitle(element: HTMLIFrameElement | null): string {
+  try {
+    return element?.contentDocument?.title.trim() ?? '';
+  } catch {
+    return '';
+  }
 }
 
 type Latest = { current: Pick<WebPageProps, 'shouldLoad' | 'onLoadStart'> };

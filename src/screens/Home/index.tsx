@@ -14,7 +14,7 @@ import { strings } from './strings';
 import { styles } from './styles';
 
 const background = require('../../Assets/Images/home_bg.png');
-const logo = require('../../Assets/Images/home_logo.png');
+const logo = require('../../Assets/Images/logo.png');
 
 /** The main menu: service cards, marketplace logos and the bottom bar. */
 export default function Home() {

@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Text, View, type TextInput } from 'react-native';
 import { CodeField } from 'react-native-confirmation-code-field';
 
 import { strings } from './strings';
@@ -12,10 +13,14 @@ export interface CodeBoxesProps {
   onChange: (value: string) => void;
   /** Called with the code each time all six boxes are filled. */
   onComplete: (code: string) => void;
+  /** Called when the keyboard's Enter is pressed in the boxes. */
+  onSubmit?: () => void;
+  /** The input behind the boxes, to give it the focus. */
+  ref?: Ref<TextInput>;
 }
 
 /** Six single-digit boxes over one hidden number-pad input. */
-export function CodeBoxes({ value, onChange, onComplete }: CodeBoxesProps) {
+export function CodeBoxes({ value, onChange, onComplete, onSubmit, ref }: CodeBoxesProps) {
   const change = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, CODE_LENGTH);
     onChange(digits);
@@ -25,6 +30,8 @@ export function CodeBoxes({ value, onChange, onComplete }: CodeBoxesProps) {
     <CodeField
       value={value}
       onChangeText={change}
+      onSubmitEditing={onSubmit}
+      ref={ref}
       cellCount={CODE_LENGTH}
       rootStyle={styles.codeRow}
       keyboardType="number-pad"
@@ -32,7 +39,11 @@ export function CodeBoxes({ value, onChange, onComplete }: CodeBoxesProps) {
       accessibilityLabel={strings.codeInput}
       testID="login-code"
       renderCell={({ index, symbol, isFocused }) => (
-        <View key={index} style={[styles.codeBox, isFocused && styles.codeBoxFocused]}>
+        <View
+          key={index}
+          style={[styles.codeBox, isFocused && styles.codeBoxFocused]}
+          testID={`login-code-box-${index}`}
+        >
           <Text style={styles.codeDigit}>{symbol}</Text>
         </View>
       )}

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '../../application/navigation';
 import { fakeBackButton, onPlatform, plainScreens, renderRoot } from '../../application/testUtils';
@@ -174,6 +174,26 @@ describe('sending the code', () => {
     expect(notice()).toBe(`Không thể gửi SMS đến ${PHONE}`);
     expect(busy()).toBe(false);
     expect(phoneField()).toBeTruthy();
+  });
+});
+
+describe('the keyboard', () => {
+  it.each([
+    ['web', true],
+    ['android', false],
+    ['ios', false],
+  ] as const)('on %s, Enter in the fields acts as the arrow: %s', async (os, acts) => {
+    await onPlatform(os, async () => {
+      const { types } = await openLogin();
+      await user.type(phoneField(), PHONE);
+      await act(async () => fireEvent(phoneField(), 'submitEditing'));
+      expect(sent()).toEqual(acts ? [SENT_TO] : []);
+      if (!acts) return;
+      const code = screen.getByLabelText(strings.codeInput);
+      await enterCode('123456');
+      await act(async () => fireEvent(code, 'submitEditing'));
+      expect(dispatched(types, Types.User.LOGIN)).toHaveLength(1);
+    });
   });
 });
 

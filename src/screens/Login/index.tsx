@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -13,6 +13,7 @@ import {
 import { navigate } from '../../application/navigation';
 import { useExitOnBack } from '../../application/useExitOnBack';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import { Color } from '../../core/color';
 import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { validatePhone } from '../../core/validate';
@@ -33,7 +34,7 @@ import { strings } from './strings';
 import { styles } from './styles';
 
 const background = require('../../Assets/Images/login_background.png');
-const logo = require('../../Assets/Images/login_logo.png');
+const logo = require('../../Assets/Images/logo.png');
 const skipPicture = require('../../Assets/Images/login_skip.png');
 const userIcon = require('../../Assets/Images/login_user.png');
 const arrow = require('../../Assets/Images/login_arrow.png');
@@ -41,6 +42,9 @@ const backArrow = require('../../Assets/Images/login_back.png');
 const facebookLogo = require('../../Assets/Images/login_facebook.png');
 const googleLogo = require('../../Assets/Images/login_google.png');
 const appleLogo = require('../../Assets/Images/login_apple.png');
+
+/** How long after the busy overlay hides the code step takes the focus (browser). */
+const FOCUS_DELAY_MS = 150;
 
 /** Seconds before a code may be sent again. */
 const RESEND_WAIT = 30;
@@ -66,6 +70,10 @@ export default function Login() {
   const [appleShown, setAppleShown] = useState(false);
   const [verification, setVerification] = useState<PhoneVerification | null>(null);
   useExitOnBack();
+  // A keyboard's Enter sends the number and confirms the code in the browser, as the arrow does,
+  // and the code step takes the focus; on the phone the soft keyboard's "done" only closes it,
+  // and the code step opens no keyboard by itself.
+  const onWeb = Platform.OS === 'web';
 
   useEffect(() => {
     dispatch(Makeup.checkKey());
@@ -80,6 +88,16 @@ export default function Login() {
       live = false;
     };
   }, [dispatch]);
+
+  // The code step takes the focus once the busy overlay has gone. The browser's overlay keeps
+  // the focus inside itself until its window is removed, a render after it is hidden, so the
+  // focus moves a moment later.
+  const codeInput = useRef<TextInput>(null);
+  useEffect(() => {
+    if (!onWeb || phoneStep || status.busy) return;
+    const later = setTimeout(() => codeInput.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(later);
+  }, [onWeb, phoneStep, status.busy]);
 
   useEffect(() => {
     if (countdown <= 0) return;
@@ -242,6 +260,8 @@ export default function Login() {
                 value={phone}
                 onChangeText={setPhone}
                 placeholder={strings.phonePlaceholder}
+                placeholderTextColor={Color.placeholder_grey}
+                onSubmitEditing={onWeb ? () => void sendCode() : undefined}
                 keyboardType="numeric"
                 maxLength={10}
                 returnKeyType="done"
@@ -254,7 +274,13 @@ export default function Login() {
           <View style={styles.card}>
             <Text style={styles.sentTo}>{strings.codeSentTo}</Text>
             <Text style={styles.sentPhone}>{phone}</Text>
-            <CodeBoxes value={boxes} onChange={setBoxes} onComplete={setCode} />
+            <CodeBoxes
+              value={boxes}
+              onChange={setBoxes}
+              onComplete={setCode}
+              onSubmit={onWeb ? () => void confirm() : undefined}
+              ref={codeInput}
+            />
             <View style={styles.resendRow}>
               <Text style={styles.noCode}>{strings.noCode}</Text>
               <Pressable onPress={resend} accessibilityRole="button" hitSlop={8}>

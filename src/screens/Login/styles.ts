@@ -65,7 +65,8 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  codeBoxFocused: { borderColor: Color.pink1 },
+  // The box the next digit goes into, while the boxes have the focus.
+  codeBoxFocused: { borderColor: Color.text_home, borderWidth: 2 },
   codeDigit: { fontSize: size20, color: Color.black },
   resendRow: {
     marginTop: height(2.5),

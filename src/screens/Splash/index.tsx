@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { ImageBackground, Image, Platform } from 'react-native';
 
-import { navigate } from '../../application/navigation';
+import { navigate, replace } from '../../application/navigation';
 import { startKeyRefresh } from '../../application/keyRefresh';
 import { useExitOnBack } from '../../application/useExitOnBack';
 import { Route } from '../../core/routes';
@@ -14,12 +14,17 @@ import { styles } from './styles';
 export const SPLASH_MS = 3000;
 
 const background = require('../../Assets/Images/splash_background.png');
-const logo = require('../../Assets/Images/splash_logo.png');
+const logo = require('../../Assets/Images/logo.png');
+
+// In the browser the splash screen gives its place, and its history entry, to the screen it
+// chose: Back from there leaves the app, as the phone's back button does, rather than showing
+// a splash screen that decides nothing any more.
+const leave = Platform.OS === 'web' ? replace : navigate;
 
 /**
  * First screen of the run. It fires the start-up requests, starts the credential refresh that
- * runs for the rest of the run, and after three seconds moves on without replacing itself, so
- * it stays at the bottom of the stack.
+ * runs for the rest of the run, and after three seconds moves on; on the phone without
+ * replacing itself, so it stays at the bottom of the stack.
  */
 export default function Splash() {
   const dispatch = useAppDispatch();
@@ -35,7 +40,7 @@ export default function Splash() {
           return Route.login;
         })
         .then((route) => {
-          if (!gone) navigate(route);
+          if (!gone) leave(route);
         });
     }, SPLASH_MS);
 

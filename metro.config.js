@@ -1,0 +1,22 @@
+// Metro on Expo's defaults, with the build settings in the cache key. babel-preset-expo inlines
+// EXPO_PUBLIC_* values into the transformed files, but Metro keys its transform cache on file
+// contents and transform options only: without this, a build would reuse the transforms of an
+// earlier build made with other settings and ship that build's addresses.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** A digest of every EXPO_PUBLIC_* name and value (sorted), so no value appears in clear. */
+function settingsDigest(env) {
+  const hash = createHash('sha256');
+  for (const name of Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
+    hash.update(`${name}\0${env[name]}\0`);
+  }
+  return hash.digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(process.env)}`;
+
+module.exports = config;
