@@ -63,16 +63,28 @@ function point(entry: HistoryEntry, at: Date, withTime: boolean): ChartPoint {
 export class Timeline {
   readonly entries: readonly HistoryEntry[];
   private readonly instants: Float64Array;
+  // Local days as year * 10000 + month * 100 + day, 0 until first asked for.
+  private readonly days: Int32Array;
 
   constructor(entries: readonly HistoryEntry[]) {
     this.entries = entries;
     this.instants = new Float64Array(entries.length);
+    this.days = new Int32Array(entries.length);
     for (let i = 0; i < entries.length; i++) this.instants[i] = instantOf(entries[i]);
   }
 
   /** Milliseconds since the epoch, NaN for an unreadable date. */
   instant(index: number): number {
     return this.instants[index];
+  }
+
+  /** The entry's local day as one number; the three per-day periods share it. */
+  day(index: number): number {
+    if (this.days[index] === 0) {
+      const at = new Date(this.instants[index]);
+      this.days[index] = at.getFullYear() * 10000 + (at.getMonth() + 1) * 100 + at.getDate();
+    }
+    return this.days[index];
   }
 }
 
@@ -104,13 +116,11 @@ export function perDayPoints(timeline: Timeline, cut: Date): ChartPoint[] {
   const days = new Set<number>();
   const points: ChartPoint[] = [];
   for (let i = start; i < count; i++) {
-    const ms = timeline.instant(i);
-    if (Number.isNaN(ms)) continue;
-    const at = new Date(ms);
-    const day = at.getFullYear() * 10000 + at.getMonth() * 100 + at.getDate();
+    if (Number.isNaN(timeline.instant(i))) continue;
+    const day = timeline.day(i);
     if (days.has(day)) continue;
     days.add(day);
-    points.push(point(timeline.entries[i], at, false));
+    points.push(point(timeline.entries[i], new Date(timeline.instant(i)), false));
   }
   return thin(points);
 }
