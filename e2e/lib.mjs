@@ -40,10 +40,18 @@ export async function launch() {
  * Opens a phone-sized page. `errors` collects uncaught page errors, `external` every request
  * that would leave this machine (the app must work offline) and `consoleLines` every line the
  * page writes to its console. `base` and `timeout` serve a page other than the web export's
- * (the dev server, whose first bundle takes a while).
+ * (the dev server, whose first bundle takes a while); `context` holds further options of the
+ * browser context (a `timezoneId`, for instance).
  */
-export async function openPage(browser, path = '/', { base = baseUrl, timeout } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+export async function openPage(
+  browser,
+  path = '/',
+  { base = baseUrl, timeout, context: contextOptions = {} } = {},
+) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...contextOptions,
+  });
   const page = await context.newPage();
   const errors = [];
   const external = [];

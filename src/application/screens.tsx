@@ -3,16 +3,13 @@ import type { ComponentType } from 'react';
 import { Route, type RouteName } from '../core/routes';
 import Home from '../screens/Home';
 import Login from '../screens/Login';
-import RouteScreen from '../screens/RouteScreen';
 import Splash from '../screens/Splash';
 import { lazyScreen } from './lazyScreen';
 
 /**
  * The screen of every route, in the order of `Route`. Splash, Login and Home are part of the
  * first bundle; every other screen loads when first visited (`lazyScreen` with `import()`), so
- * its code and heavy libraries never weigh on start-up. A route whose screen is not built yet
- * shows `RouteScreen` (its name); to plug a screen in, replace `RouteScreen` on its one line
- * with `lazyScreen(() => import('../screens/<Screen>'))`.
+ * its code and heavy libraries never weigh on start-up.
  */
 export const screens: { readonly [Name in RouteName]: ComponentType } = {
   [Route.splash]: Splash,
@@ -30,7 +27,7 @@ export const screens: { readonly [Name in RouteName]: ComponentType } = {
   [Route.makeupCamera]: lazyScreen(() => import('../screens/MakeupCamera')),
   [Route.makeupResult]: lazyScreen(() => import('../screens/MakeupResult')),
   [Route.makeupHair]: lazyScreen(() => import('../screens/MakeupHair')),
-  [Route.historySkin]: RouteScreen,
-  [Route.historyDetail]: RouteScreen,
+  [Route.historySkin]: lazyScreen(() => import('../screens/HistorySkin')),
+  [Route.historyDetail]: lazyScreen(() => import('../screens/HistoryDetail')),
   [Route.recommend]: lazyScreen(() => import('../screens/Recommend')),
 };

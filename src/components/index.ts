@@ -1,11 +1,11 @@
 // The shared component collection: screens reach every shared component by name from here.
 // Its order is Loading, Notify, Tab, Logout, Header, PickImage, ImageSkin, Result, ItemBanner,
 // ItemBrandHorizontal, ItemType, ItemSku, ItemBrandVertical, ItemColor, DropdownSubType,
-// PickHistory, DropdownDate, ItemRecommend, ItemProduct; the ones not listed below belong to
-// screens still being built and join in that place as they land. After the nineteen come the
+// PickHistory, DropdownDate, ItemRecommend, ItemProduct. After the nineteen come the
 // pieces shared by the two try-on screens: ColorStrip, ComparePicture.
 import { ColorStrip } from './ColorStrip';
 import { ComparePicture } from './ComparePicture';
+import { DropdownDate } from './DropdownDate';
 import { DropdownSubType } from './DropdownSubType';
 import { Header } from './Header';
 import { ImageSkin } from './ImageSkin';
@@ -42,6 +42,7 @@ export {
   ItemColor,
   DropdownSubType,
   PickHistory,
+  DropdownDate,
   ItemRecommend,
   ItemProduct,
   ColorStrip,
@@ -66,6 +67,7 @@ export const Components = {
   ItemColor,
   DropdownSubType,
   PickHistory,
+  DropdownDate,
   ItemRecommend,
   ItemProduct,
   ColorStrip,
@@ -88,6 +90,7 @@ export type { ItemBrandVerticalProps } from './ItemBrandVertical';
 export type { ItemColorProps } from './ItemColor';
 export type { DropdownSubTypeProps } from './DropdownSubType';
 export type { PickHistoryProps } from './PickHistory';
+export type { DropdownDateProps } from './DropdownDate';
 export type { ItemRecommendProps } from './ItemRecommend';
 export type { ItemProductProps } from './ItemProduct';
 export type { ColorStripProps } from './ColorStrip';

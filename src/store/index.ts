@@ -4,4 +4,4 @@ export { User, App, Skin, Makeup } from './actions';
 export type { SignIn, ProfileUpdate, AnalysisRequest, RenderRequest, SkuChoice } from './actions';
 export { createAppStore, subscribeField, rootReducer } from './store';
 export type { RootState, AppStore, AppDispatch } from './store';
-export { useAppSelector, useAppDispatch } from './hooks';
+export { useAppSelector, useAppDispatch, useShownProfile } from './hooks';

@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+
+import { goBack } from '../../application/navigation';
+import { useTheme } from '../../application/theme';
+import { DropdownDate } from '../../components/DropdownDate';
+import { Header } from '../../components/Header';
+import { ImageSkin } from '../../components/ImageSkin';
+import { ProfileCard } from '../../components/ProfileCard';
+import { Result } from '../../components/Result';
+import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import { historyList } from '../../core/history';
+import { skinService } from '../../services/skin';
+import { useShownProfile } from '../../store';
+import { dateTimeText, storedAnalysis, type ShownRecord, type StoredAnalysis } from './record';
+import { strings } from './strings';
+import { styles } from './styles';
+
+const arrow = require('../../Assets/Images/ic_dropdown.png');
+
+const analysisPath = (id: string) => `api/faceskin/faces/${encodeURIComponent(id)}`;
+
+async function fetchAnalysis(id: unknown): Promise<StoredAnalysis | null> {
+  if (typeof id !== 'string') return null;
+  return storedAnalysis(await skinService.get(analysisPath(id)));
+}
+
+/** One past analysis in full, chosen from the history by date and time. */
+export default function HistoryDetail() {
+  const profile = useShownProfile();
+  const { theme } = useTheme();
+  // The list the history screen shared when this screen was pushed.
+  const [entries] = useState(() => historyList(theme));
+  // The overlay is up from the first frame until the first analysis has arrived.
+  const status = useScreenStatus('', entries.length > 0);
+  const { setBusy, showNotice } = status;
+  const [record, setRecord] = useState<ShownRecord | null>(null);
+  const [checkTime, setCheckTime] = useState<string | null>(null);
+  const [dateTimes, setDateTimes] = useState<string[]>([]);
+  const [pickerShown, setPickerShown] = useState(false);
+  const open = useRef(true);
+  const latest = useRef(0);
+
+  // Only the answer to the latest request is shown; a failed one leaves the analysis on screen
+  // as it was.
+  const show = useCallback(
+    (ticket: number, analysis: StoredAnalysis | null) => {
+      if (ticket !== latest.current) return;
+      if (analysis) {
+        setRecord(analysis.record);
+        setCheckTime(dateTimeText(analysis.createdAt) || null);
+      } else {
+        showNotice(strings.failed);
+      }
+    },
+    [showNotice],
+  );
+
+  const load = useCallback(
+    async (index: number) => {
+      const ticket = ++latest.current;
+      const analysis = await fetchAnalysis(entries[index]?._id);
+      if (open.current) show(ticket, analysis);
+    },
+    [entries, show],
+  );
+
+  useEffect(() => {
+    open.current = true;
+    if (entries.length > 0) {
+      (async () => {
+        const ticket = ++latest.current;
+        const analysis = await fetchAnalysis(entries[0]?._id);
+        if (!open.current) return;
+        show(ticket, analysis);
+        // Built once; every entry stays choosable even when the first analysis did not arrive.
+        setDateTimes(entries.map((entry) => dateTimeText(entry?.createdAt)));
+        setBusy(false);
+      })();
+    }
+    return () => {
+      open.current = false;
+    };
+  }, [entries, show, setBusy]);
+
+  const choose = (index: number) => {
+    setPickerShown(false);
+    if (index < 0 || index >= entries.length) return;
+    // The picker closes first; the request goes out on the next turn.
+    setTimeout(() => {
+      if (open.current) load(index);
+    }, 0);
+  };
+
+  const facedata = record?.facedata;
+  return (
+    <View style={styles.root}>
+      <Header title={strings.title} back={goBack} />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        {profile ? <ProfileCard profile={profile} /> : null}
+        <View style={styles.choices}>
+          <Pressable
+            onPress={() => choose(0)}
+            accessibilityRole="button"
+            accessibilityLabel={strings.latest}
+            style={styles.latest}
+          >
+            <Text style={styles.latestText}>{strings.latest}</Text>
+          </Pressable>
+          <Text style={styles.or}>{strings.or}</Text>
+          <Pressable
+            onPress={() => setPickerShown(true)}
+            accessibilityRole="button"
+            accessibilityLabel={strings.choose}
+            style={styles.choose}
+          >
+            <Text style={styles.chooseText}>{strings.choose}</Text>
+            <Image source={arrow} style={styles.arrow} />
+          </Pressable>
+        </View>
+        {checkTime ? <Text style={styles.checkTime}>{strings.checkTime(checkTime)}</Text> : null}
+        {facedata ? (
+          <View style={styles.results}>
+            {/* A past analysis is always shown as stored, never mirrored. */}
+            <ImageSkin data={facedata} lang="vi" />
+            <Result data={facedata.generalResult} lang="vi" />
+            <Result data={facedata.specialResult} lang="vi" />
+            <Result data={facedata.generalConclusion} isNeedSlice lang="vi" />
+            <Result data={facedata.specialConclusion} special lang="vi" />
+          </View>
+        ) : null}
+      </ScrollView>
+      <StatusOverlays status={status} />
+      <DropdownDate
+        show={pickerShown}
+        title={strings.pickerTitle}
+        data={dateTimes}
+        dismiss={() => setPickerShown(false)}
+        onPress={choose}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,118 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+
+import { goBack, push } from '../../application/navigation';
+import { useTheme } from '../../application/theme';
+import { Header } from '../../components/Header';
+import { ProfileCard } from '../../components/ProfileCard';
+import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import { historyReply, type HistoryEntry, type HistoryShare } from '../../core/history';
+import { Route } from '../../core/routes';
+import { skinService } from '../../services/skin';
+import { useAppSelector, useShownProfile } from '../../store';
+import { SkinBarChart, SkinLineChart, type PointNote } from './Charts';
+import { barDataSet, lineDataSet, type BarDataSet, type LineDataSet } from './dataSets';
+import { Legend } from './Legend';
+import { PERIODS, periodPoints } from './periods';
+import { strings } from './strings';
+import { styles } from './styles';
+import { TabRow } from './TabRow';
+
+interface DataSets {
+  line: LineDataSet[];
+  bar: BarDataSet[];
+}
+
+const historyPath = (userId: string) =>
+  `api/faceskin/users/${encodeURIComponent(userId)}/faces/lastSixMonth`;
+
+async function fetchHistory(userId: string): Promise<HistoryEntry[]> {
+  // Without an account there is no history to ask for.
+  if (userId === '') return [];
+  // A failed request or an answer without a list shows the charts empty.
+  return historyReply(await skinService.get(historyPath(userId))) ?? [];
+}
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Trend charts of the account's past skin analyses over a day, a week, a month, three months. */
+export default function HistorySkin() {
+  const profile = useShownProfile();
+  const profileId = useAppSelector((state) => state.user.profile?._id);
+  // The history is asked for once, for the account of the moment the screen opens.
+  const [userId] = useState(() => (typeof profileId === 'string' ? profileId : ''));
+  const { setTheme } = useTheme();
+  const status = useScreenStatus();
+  const { setBusy } = status;
+  const [chart, setChart] = useState(0);
+  const [period, setPeriod] = useState(0);
+  const [sets, setSets] = useState<DataSets | null>(null);
+  const [detailDisabled, setDetailDisabled] = useState(true);
+  const [note, setNote] = useState<PointNote | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    (async () => {
+      const list = await fetchHistory(userId);
+      if (!open) return;
+      const now = new Date();
+      setBusy(true);
+      const share: HistoryShare = { page: list };
+      setTheme(share);
+      setDetailDisabled(list.length === 0);
+      // The overlay gets its frame before a long list is turned into the charts.
+      await nextTurn();
+      if (!open) return;
+      const periods = periodPoints(list, now);
+      setSets({ line: periods.map(lineDataSet), bar: periods.map(barDataSet) });
+      setBusy(false);
+    })();
+    return () => {
+      open = false;
+    };
+  }, [userId, setBusy, setTheme]);
+
+  const selectChart = (index: number) => {
+    setChart(index);
+    setNote(null);
+  };
+  const selectPeriod = (index: number) => {
+    setPeriod(index);
+    setNote(null);
+  };
+
+  return (
+    <View style={styles.root}>
+      <Header title={strings.title} back={goBack} />
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        {profile ? <ProfileCard profile={profile} /> : null}
+        {status.busy ? null : (
+          <View style={styles.box}>
+            <TabRow labels={strings.chartTabs} selected={chart} onSelect={selectChart} />
+            <Legend chart={chart} />
+            {sets === null ? (
+              <View style={styles.noChart} />
+            ) : chart === 0 ? (
+              <SkinLineChart data={sets.line[period]} note={note} onPoint={setNote} />
+            ) : (
+              <SkinBarChart data={sets.bar[period]} />
+            )}
+            <TabRow labels={PERIODS} selected={period} onSelect={selectPeriod} />
+          </View>
+        )}
+        <Pressable
+          onPress={() => push(Route.historyDetail)}
+          disabled={detailDisabled}
+          accessibilityRole="button"
+          accessibilityLabel={strings.detail}
+          accessibilityState={{ disabled: detailDisabled }}
+          style={[styles.button, detailDisabled ? styles.buttonOff : null]}
+          testID="history-detail-button"
+        >
+          <Text style={styles.buttonText}>{strings.detail}</Text>
+        </Pressable>
+      </ScrollView>
+      <StatusOverlays status={status} />
+    </View>
+  );
+}
