@@ -2,7 +2,8 @@
 // Its order is Loading, Notify, Tab, Logout, Header, PickImage, ImageSkin, Result, ItemBanner,
 // ItemBrandHorizontal, ItemType, ItemSku, ItemBrandVertical, ItemColor, DropdownSubType,
 // PickHistory, DropdownDate, ItemRecommend, ItemProduct. After the nineteen come the
-// pieces shared by the two try-on screens: ColorStrip, ComparePicture.
+// pieces shared by the two try-on screens: ColorStrip, ComparePicture, CameraControls.
+import { CameraControls } from './CameraControls';
 import { ColorStrip } from './ColorStrip';
 import { ComparePicture } from './ComparePicture';
 import { DropdownDate } from './DropdownDate';
@@ -47,6 +48,7 @@ export {
   ItemProduct,
   ColorStrip,
   ComparePicture,
+  CameraControls,
 };
 
 /** The collection as one record, keys in the order above. */
@@ -72,6 +74,7 @@ export const Components = {
   ItemProduct,
   ColorStrip,
   ComparePicture,
+  CameraControls,
 };
 
 export type { LoadingProps } from './Loading';
@@ -95,3 +98,4 @@ export type { ItemRecommendProps } from './ItemRecommend';
 export type { ItemProductProps } from './ItemProduct';
 export type { ColorStripProps } from './ColorStrip';
 export type { ComparePictureProps } from './ComparePicture';
+export type { CameraControlsProps } from './CameraControls';

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { goBack, navigate } from '../../application/navigation';
 import { cameraTexts, preparePhoto, useFaceCheck } from '../../components/cameraScreen';
 import { Header } from '../../components/Header';
+import { CameraControls } from '../../components/CameraControls';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { width } from '../../core/layout';
 import { Route } from '../../core/routes';
@@ -12,9 +13,6 @@ import { photos } from '../../platform/photos';
 import { App, Makeup, useAppDispatch, useAppSelector } from '../../store';
 import { FramingGuide } from './FramingGuide';
 import { styles } from './styles';
-
-const folderIcon = require('../../Assets/Images/tryon_folder.png');
-const switchIcon = require('../../Assets/Images/tryon_switch_camera.png');
 
 /** Every photo is scaled into this box before it is tried on. */
 export const PHOTO_BOX = { maxWidth: 1600, maxHeight: 2133 } as const;
@@ -122,30 +120,12 @@ export default function MakeupCamera() {
             </>
           ) : null}
         </View>
-        <View style={styles.controls}>
-          <Pressable
-            style={styles.side}
-            onPress={pick}
-            accessibilityRole="button"
-            accessibilityLabel="Thư viện ảnh"
-          >
-            <Image source={folderIcon} style={styles.icon} />
-          </Pressable>
-          <Pressable
-            style={styles.shutter}
-            onPress={capture}
-            accessibilityRole="button"
-            accessibilityLabel="Chụp ảnh"
-          />
-          <Pressable
-            style={styles.side}
-            onPress={() => setFacing((f) => (f === 'front' ? 'back' : 'front'))}
-            accessibilityRole="button"
-            accessibilityLabel="Đổi camera"
-          >
-            <Image source={switchIcon} style={styles.icon} />
-          </Pressable>
-        </View>
+        <CameraControls
+          onPick={pick}
+          onCapture={capture}
+          onSwitch={() => setFacing((f) => (f === 'front' ? 'back' : 'front'))}
+          styles={styles}
+        />
       </ScrollView>
       <StatusOverlays status={status} />
     </View>

@@ -1,12 +1,13 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
-import { Image, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { goBack, navigate } from '../../application/navigation';
 import { cameraTexts, preparePhoto, useFaceCheck } from '../../components/cameraScreen';
 import { ColorStrip } from '../../components/ColorStrip';
 import { ComparePicture } from '../../components/ComparePicture';
 import { Header } from '../../components/Header';
+import { CameraControls } from '../../components/CameraControls';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { height, width } from '../../core/layout';
 import { listOf, type ColorRecord, type Product } from '../../core/catalogue';
@@ -27,8 +28,6 @@ import { ProductCard, type HairProduct } from './ProductCard';
 import { styles } from './styles';
 
 const homeIcon = require('../../Assets/Images/ic_home.png');
-const folderIcon = require('../../Assets/Images/tryon_folder.png');
-const switchIcon = require('../../Assets/Images/tryon_switch_camera.png');
 
 const QUALITY = 100;
 
@@ -236,30 +235,12 @@ export default function MakeupHair() {
               onFacesDetected={face.onFacesDetected}
               style={styles.fill}
             />
-            <View style={styles.controls}>
-              <Pressable
-                style={styles.side}
-                onPress={pick}
-                accessibilityRole="button"
-                accessibilityLabel="Thư viện ảnh"
-              >
-                <Image source={folderIcon} style={styles.icon} />
-              </Pressable>
-              <Pressable
-                style={styles.shutter}
-                onPress={capture}
-                accessibilityRole="button"
-                accessibilityLabel="Chụp ảnh"
-              />
-              <Pressable
-                style={styles.side}
-                onPress={() => setFacing((f) => (f === 'front' ? 'back' : 'front'))}
-                accessibilityRole="button"
-                accessibilityLabel="Đổi camera"
-              >
-                <Image source={switchIcon} style={styles.icon} />
-              </Pressable>
-            </View>
+            <CameraControls
+              onPick={pick}
+              onCapture={capture}
+              onSwitch={() => setFacing((f) => (f === 'front' ? 'back' : 'front'))}
+              styles={styles}
+            />
           </>
         )}
       </View>
