@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Constants } from '../core/constants';
+import { inReview } from '../core/constants';
 import { Color } from '../core/color';
 import { height, size18, width } from '../core/layout';
 import { useAppSelector } from '../store/hooks';
@@ -26,7 +26,7 @@ export const pickHistoryTexts = {
  */
 export function PickHistory({ show, dismiss, skin, shopping }: PickHistoryProps) {
   const showLost = useAppSelector((state) => state.app.showLost);
-  const skinShown = String(showLost) !== Constants.VERSION;
+  const skinShown = !inReview(showLost);
   const choose = (option: () => void) => () => {
     option();
     dismiss();

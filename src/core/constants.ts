@@ -15,3 +15,11 @@ export const Constants = Object.freeze({
 
 /** Keys kept in the protected storage rather than the plain key-value storage. */
 export const SECRET_KEYS: readonly string[] = [Constants.APP_KEY, Constants.SECRET];
+
+/**
+ * Whether the review flag from the main service equals the version label, compared loosely:
+ * the text "2.1" and the number 2.1 both count. While it does, the skin-analysis entries hide.
+ */
+export function inReview(showLost: unknown): boolean {
+  return String(showLost) === Constants.VERSION;
+}

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { Constants } from '../../core/constants';
+import { inReview } from '../../core/constants';
 import { identityParam, type IdentityFields } from '../../core/identity';
 import { Route, type RouteName } from '../../core/routes';
 import { settings } from '../../core/settings';
@@ -75,12 +75,9 @@ export const markets: readonly MarketEntry[] = [
   },
 ];
 
-/**
- * The review flag is compared with the version label loosely: the text "2.1" and the number 2.1
- * from the service both count as equal.
- */
+/** The reduced list while the app is in review (`inReview`), the full one otherwise. */
 export function servicesFor(showLost: unknown): readonly ServiceEntry[] {
-  return String(showLost) === Constants.VERSION ? reducedServices : fullServices;
+  return inReview(showLost) ? reducedServices : fullServices;
 }
 
 /** "?identity=" and the user's identity (the phone, the e-mail or the demo identity). */
