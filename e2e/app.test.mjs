@@ -14,7 +14,9 @@ after(async () => {
 });
 
 test('a fresh load shows the splash screen, then the login screen after 3 seconds', async () => {
-  const { page, errors, external, context } = await openPage(browser);
+  // Returns as soon as the page commits, so the splash is seen when it appears rather than after
+  // its pictures have loaded (which on a cold server took most of the 3 seconds).
+  const { page, errors, external, context } = await openPage(browser, '/', { waitUntil: 'commit' });
   const pictures = new Map();
   page.on('response', (response) => {
     const name = /\/(splash_background|logo)\.[^/]*png/.exec(response.url())?.[1];

@@ -46,7 +46,7 @@ export async function launch() {
 export async function openPage(
   browser,
   path = '/',
-  { base = baseUrl, timeout, context: contextOptions = {} } = {},
+  { base = baseUrl, timeout, context: contextOptions = {}, waitUntil = 'load' } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -66,7 +66,7 @@ export async function openPage(
     external.push(url.href);
     return route.abort();
   });
-  await page.goto(base + path, { timeout });
+  await page.goto(base + path, { timeout, waitUntil });
   return { context, page, errors, external, consoleLines };
 }
 
