@@ -75,7 +75,7 @@ const paintedScript = (splash: boolean) => `new Promise((resolve) => {
   }
   // The splash the page draws itself (index.html): the browser's own paint time of its two
   // pictures (element timing), as first-paint is for the bare page.
-  const page = document.querySelectorAll('#splash-page img[elementtiming]').length;
+  const page = document.querySelectorAll('#splash-page [elementtiming]').length;
   if (page) {
     const times = [];
     return new PerformanceObserver((list) => {
