@@ -113,19 +113,22 @@ describe('make-up try-on', () => {
   it.each([
     ['a tab switch and straight back', ['Mắt', 'Son môi']],
     ['remove make-up', ['Xoá trang điểm']],
-  ])('after %s the bare photo shows and the same lipstick colour is sent again', async (_c, taps) => {
-    const { store, renders } = await openTryOn({ types: [LIPS, EYES], photo: 'PHOTO' });
-    await press('Màu 1');
-    await answer(store, 'LIPS-A');
-    for (const tap of taps) await press(tap);
-    expect(shownPicture()).toBe('PHOTO');
-    await press('Màu 1');
-    expect(renders().map((a) => a.payload)).toMatchObject([
-      { id: 'L-A', image: 'PHOTO' },
-      { id: 'L-A', image: 'PHOTO' },
-    ]);
-    expect(busy()).toBe(true);
-  });
+  ])(
+    'after %s the bare photo shows and the same lipstick colour is sent again',
+    async (_c, taps) => {
+      const { store, renders } = await openTryOn({ types: [LIPS, EYES], photo: 'PHOTO' });
+      await press('Màu 1');
+      await answer(store, 'LIPS-A');
+      for (const tap of taps) await press(tap);
+      expect(shownPicture()).toBe('PHOTO');
+      await press('Màu 1');
+      expect(renders().map((a) => a.payload)).toMatchObject([
+        { id: 'L-A', image: 'PHOTO' },
+        { id: 'L-A', image: 'PHOTO' },
+      ]);
+      expect(busy()).toBe(true);
+    },
+  );
 
   it('a lipstick colour whose rendering failed is sent again; the one on display is not', async () => {
     const { store, renders } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
