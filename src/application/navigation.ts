@@ -36,7 +36,7 @@ export function replace(name: RouteName, params?: Params): void {
 /** Whether a screen of that name is on the stack. */
 export function isStacked(name: RouteName): boolean {
   if (!navigationRef.isReady()) return false;
-  return navigationRef.getRootState().routes.some((route) => route.name === name);
+  return (navigationRef.getRootState()?.routes ?? []).some((route) => route.name === name);
 }
 
 /** Pops the top screen, when there is one below it. */
