@@ -122,7 +122,6 @@ test('a cancelled Facebook sign-in asks the user to sign in again', async () => 
 test('the keyboard alone signs in: Enter sends, the code boxes take the focus, Enter confirms', async () => {
   const { page, errors, external, context, consoleLines } = await openLogin();
   const phone = freshPhone();
-  const entries = await page.evaluate(() => history.length);
   const field = page.getByLabel('Số điện thoại');
   await tabTo(page, field);
 
