@@ -33,20 +33,32 @@ async function openLipstickCamera() {
   return opened;
 }
 
+/** Picks the portrait from the library on the make-up camera; gives the photo shown. */
+async function pickPortrait(page) {
+  await pickPhoto(
+    page,
+    () => page.getByRole('button', { name: 'Thư viện ảnh' }).click(),
+    await facePhoto(),
+  );
+  await page.getByRole('button', { name: 'Màu 1', exact: true }).waitFor({ timeout: 20_000 });
+  return shownPicture(page);
+}
+
+/** Touches the first swatch; gives the rendering once it shows and the overlay is down. */
+async function renderFirstColour(page, photo) {
+  await page.getByRole('button', { name: 'Màu 1', exact: true }).click();
+  const rendered = await nextPicture(page, photo);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return rendered;
+}
+
 test('a lipstick is painted on the lips of a library photo and the remove icon takes it off', async (t) => {
   const { page, errors, external, context } = await openLipstickCamera();
-  const face = await facePhoto();
-  await pickPhoto(page, () => page.getByRole('button', { name: 'Thư viện ảnh' }).click(), face);
-
-  const swatch = page.getByRole('button', { name: 'Màu 1', exact: true });
-  await swatch.waitFor({ timeout: 20_000 });
-  const photo = await shownPicture(page);
+  const photo = await pickPortrait(page);
   // a lone lipstick type shows no tab row
   assert.equal(await page.getByRole('button', { name: 'Son môi', exact: true }).count(), 0);
 
-  await swatch.click();
-  const rendered = await nextPicture(page, photo);
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const rendered = await renderFirstColour(page, photo);
   const lips = await meanDifference(photo, rendered, REGIONS.lips);
   const chin = await meanDifference(photo, rendered, REGIONS.chin);
   t.diagnostic(`mean change: lips ${lips.toFixed(1)}, chin ${chin.toFixed(1)}`);
@@ -108,18 +120,9 @@ test('a rendering that answers the picture already shown takes the busy overlay 
     first = await response.text();
     return route.fulfill({ response, body: first });
   });
-  await pickPhoto(
-    page,
-    () => page.getByRole('button', { name: 'Thư viện ảnh' }).click(),
-    await facePhoto(),
-  );
-  await page.getByRole('button', { name: 'Màu 2', exact: true }).waitFor({ timeout: 20_000 });
-  const photo = await shownPicture(page);
+  const photo = await pickPortrait(page);
   const overlay = page.getByTestId('loading-overlay');
-
-  await page.getByRole('button', { name: 'Màu 1', exact: true }).click();
-  const rendered = await nextPicture(page, photo);
-  await overlay.waitFor({ state: 'detached' });
+  const rendered = await renderFirstColour(page, photo);
   await page.getByRole('button', { name: 'Màu 2', exact: true }).click();
   await overlay.waitFor({ state: 'detached', timeout: 10_000 });
   assert.equal(asked, 2);
@@ -134,17 +137,7 @@ test('a rendering that answers the picture already shown takes the busy overlay 
 
 test("the browser's Back from the try-on brings the camera back, and the hair screen opens on its own camera", async () => {
   const { page, errors, external, context } = await openLipstickCamera();
-  await pickPhoto(
-    page,
-    () => page.getByRole('button', { name: 'Thư viện ảnh' }).click(),
-    await facePhoto(),
-  );
-  const swatch = page.getByRole('button', { name: 'Màu 1', exact: true });
-  await swatch.waitFor({ timeout: 20_000 });
-  const photo = await shownPicture(page);
-  await swatch.click();
-  await nextPicture(page, photo);
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await renderFirstColour(page, await pickPortrait(page));
 
   await page.goBack();
   // the camera below is live again and a shot opens the try-on with the new photo
