@@ -119,3 +119,17 @@ test('idle on home fetches its likely next screens, which then open at once; the
   assert.deepEqual(external, []);
   await context.close();
 });
+
+test("a dropped fetch of the app's file is tried again while the splash stays", async () => {
+  const { page, errors, external, context } = await openPage(browser);
+  await page.waitForLoadState('networkidle');
+  let dropped = 0;
+  await context.route(appFile, (route) => (dropped++ === 0 ? route.abort() : route.continue()));
+  await page.reload();
+  await page.getByRole('button', { name: 'Bỏ qua' }).waitFor({ timeout: 20_000 });
+  assert.ok(dropped >= 2, `the app's file was asked for ${dropped} times`);
+  // The aborted request is the browser's own console line; no error reached the page.
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});

@@ -5,6 +5,15 @@ import { markSplashShown } from './splashClock';
 
 // Should the pictures never report (a blocked image), the app is fetched after this anyway.
 const LATEST_FETCH_MS = 1500;
+// A failed fetch of the app's file (a dropped connection) is tried again after this; the splash
+// stays up meanwhile.
+const RETRY_MS = 2000;
+
+type Start = typeof import('./start');
+const fetchStart = (): Promise<Start> =>
+  import('./start').catch(
+    () => new Promise<Start>((resolve) => setTimeout(() => resolve(fetchStart()), RETRY_MS)),
+  );
 
 /**
  * In the browser the page itself draws the splash (index.html, before any script), and the
@@ -23,9 +32,7 @@ export function boot() {
     };
   });
   setTimeout(fetchApp, LATEST_FETCH_MS);
-  const App = lazy(() =>
-    painted.then(() => import('./start')).then(({ start }) => ({ default: start() })),
-  );
+  const App = lazy(() => painted.then(fetchStart).then(({ start }) => ({ default: start() })));
   const onLoaded = () => requestAnimationFrame(() => requestAnimationFrame(fetchApp));
 
   function Boot() {
