@@ -188,15 +188,24 @@ it('on SIGTERM answers every upload in flight, keeps them, closes kept-alive con
   const upload = () => post(agent, skin, headers, body);
   // Both threads load the face models first, and the connections are kept alive after.
   expect((await Promise.all([upload(), upload()])).map((a) => a.status)).toEqual([200, 200]);
-  const uploads = Array.from({ length: 6 }, upload);
+  const uploads = Array.from({ length: 4 }, upload);
+  // Large saves keep the event loop busy reading their bodies as the signal comes: a process
+  // between the signal and the server (tsx) would kill it then. They are refused, but answered.
+  const save = JSON.stringify({ email: 'khach@mevra.vn', image: 'A'.repeat(16 * 1024 * 1024) });
+  const saves = Array.from({ length: 3 }, () =>
+    post(agent, `${addressOf(started, 'main')}/api/save-image`, headers, save),
+  );
   // The requests are in: the photo files are written only once their analyses are done.
   await new Promise((resolve) => setTimeout(resolve, 300));
   const signalled = Date.now();
   signal(started, 'SIGTERM');
-  const answers = await Promise.all(uploads).catch((error: Error) => {
-    throw new Error(`${error.message}; the services said: ${started.output()}`);
-  });
-  expect(answers.map((a) => a.status)).toEqual(Array(6).fill(200));
+  const [answers, saved] = await Promise.all([Promise.all(uploads), Promise.all(saves)]).catch(
+    (error: Error) => {
+      throw new Error(`${error.message}; the services said: ${started.output()}`);
+    },
+  );
+  expect(answers.map((a) => a.status)).toEqual(Array(4).fill(200));
+  expect(saved.map((a) => a.status)).toEqual([400, 400, 400]);
   // Each answer given while closing closes its connection, so nothing holds the drain open.
   expect(answers.every((a) => a.closed)).toBe(true);
   // npm ends itself with the signal it passed on, once the services have exited.
@@ -210,7 +219,7 @@ it('on SIGTERM answers every upload in flight, keeps them, closes kept-alive con
   const ids = db.prepare('SELECT id FROM skin_analyses').all() as { id: string }[];
   db.close();
   expect(ids.map((r) => r.id)).toEqual(expect.arrayContaining(answers.map((a) => a.json.data._id)));
-  expect(ids).toHaveLength(8);
+  expect(ids).toHaveLength(6);
 });
 
 it('a write killed half-way leaves no cut file under its name, and its remains are removed', async () => {
