@@ -54,7 +54,12 @@ export interface Answer {
 export async function call(
   base: string,
   path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    timeoutMs?: number;
+  } = {},
 ): Promise<Answer> {
   const answer = await sendRequest(new URL(path, base), init);
   const text = answer.bytes.toString('utf8');
