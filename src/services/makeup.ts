@@ -8,7 +8,7 @@ import { storage, type KeyValueStorage } from '../platform/storage';
 import { consoleLogger, type Logger } from './logger';
 import type { Answer } from './main';
 import { queryText } from './query';
-import { exchange, failure } from './transport';
+import { exchange, failure, TIMEOUTS } from './transport';
 
 /** Effect id, strength, photo (Base64 JPEG text) and beauty strength of one rendering. */
 export type Render = (
@@ -102,8 +102,11 @@ export function createMakeupService(options: MakeupServiceOptions): MakeupServic
       };
       // The logger masks the api_key and api_secret values of the address.
       log('Config POST from', request, address);
-      const outcome = await exchange<Answer>(fetch, address, request);
-      if (!outcome.ok) return outcome.failure;
+      const outcome = await exchange<Answer>(fetch, address, request, TIMEOUTS.photo);
+      if (!outcome.ok) {
+        log('Error POST from', outcome.failure.cause, address);
+        return outcome.failure;
+      }
       log('Data POST from', outcome.body, address);
       return outcome.body;
     };

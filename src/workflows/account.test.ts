@@ -1,3 +1,4 @@
+import { CONNECTION_ERROR } from '../core/messages';
 import { FakeAuth, authSlot } from '../platform/auth';
 import { FakeDevice, deviceSlot } from '../platform/device';
 import { httpSlot } from '../platform/http';
@@ -158,7 +159,7 @@ describe('sign-in registration', () => {
     httpSlot.use(routeTo(dead.url));
     store.dispatch(User.login({ email: 'a@b.c' }));
     await until(() => user().loginErr !== null);
-    expect(user().loginErr).toMatch(/ECONNREFUSED/);
+    expect(user().loginErr).toBe(CONNECTION_ERROR);
 
     httpSlot.use(routeTo(server.url));
     store.dispatch(User.login({ email: 'a@b.c' }));

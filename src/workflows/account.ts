@@ -52,6 +52,8 @@ function field(payload: SignIn, name: keyof SignIn): string | null {
 
 /** Profile load: the record of the stored user id. */
 export const loadProfile = guarded(User.PROFILE, function* (): SagaIterator {
+  // An earlier load's failure is no news to the screen waiting for this one.
+  yield put({ type: User.CLEAR_PROFILE_ERR });
   const id: string | null = yield call(() => storage().getItem(Constants.USER_ID));
   const headers: Record<string, string> | undefined = yield call(signedInHeaders);
   const answer: Answer = yield call(() =>
