@@ -35,10 +35,16 @@ export interface MakeupServiceOptions {
 /**
  * The strength sent to the service: the whole number at the start of `alpha` read as text
  * (leading white space and a sign allowed, digits up to the first other character), so "80",
- * 80 and 80.6 all give 80; null when `alpha` does not start with a number.
+ * 80 and 80.6 all give 80; null when `alpha` does not start with a number or has no text form.
  */
 export function strength(alpha: unknown): number | null {
-  const value = parseInt(String(alpha), 10);
+  let text: string;
+  try {
+    text = String(alpha);
+  } catch {
+    return null;
+  }
+  const value = parseInt(text, 10);
   return Number.isNaN(value) ? null : value;
 }
 
