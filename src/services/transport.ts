@@ -70,6 +70,13 @@ export async function exchange<T>(
   }
 }
 
+/** Whether `answer` is a client's failure record (no answer could be read) rather than an answer. */
+export function isFailure(answer: unknown): answer is Failure {
+  if (answer === null || typeof answer !== 'object') return false;
+  const { message, cause, ...rest } = answer as Record<string, unknown>;
+  return typeof message === 'string' && typeof cause === 'string' && Object.keys(rest).length === 0;
+}
+
 /** The answers' `status` test: the number 200 and the text "200" both pass. */
 export function isOk(status: unknown): boolean {
   // eslint-disable-next-line eqeqeq -- the services send the status as a number or a text
