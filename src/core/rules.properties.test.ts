@@ -1,7 +1,7 @@
 // Properties of the pure rules over any input: the query text round-trips, and the catalogue
 // walk, the search, the try-on choice and the history periods never throw and only give back
 // records that were in their input.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { periodPoints, PERIODS } from '../screens/HistorySkin/periods';
 import { queryText } from '../services/query';

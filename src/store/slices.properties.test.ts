@@ -1,6 +1,6 @@
 // Properties of the four slices over any action of the catalogue with any payload: no throw,
 // the same fields afterwards, and nothing changed by an action the slices do not know.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { rootReducer, type RootState } from './store';
 import { App, Makeup, Skin, User, type AnyAction } from './types';
