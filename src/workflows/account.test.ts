@@ -168,8 +168,11 @@ describe('sign-in registration', () => {
     expect(user().profile).toEqual(PROFILE);
   });
 
-  it('ends only that worker when a success lacks the user id', async () => {
-    serve({ 'add-user': { json: { status: 200 } } });
+  it.each([
+    ['lacks the user id', { status: 200 }],
+    ['has a user id that is not one', { status: 200, data: { userID: { text: 1 } } }],
+  ])('ends only that worker when a success %s', async (_case, json) => {
+    serve({ 'add-user': { json } });
     store.dispatch(User.login({ email: 'a@b.c' }));
     await until(() => user().loginErr !== null);
     expect(user().loginErr).toBe(UNKNOWN_ERROR);

@@ -100,8 +100,11 @@ export const signIn = guarded(User.LOGIN, function* (action: Action<SignIn>): Sa
     yield put(result('ERROR', User.LOGIN, errorText(answer)));
     return;
   }
-  const userID = answer.data?.userID;
-  if (userID === undefined || userID === null) throw new MissingData(errorText(answer));
+  const userID: unknown = answer.data?.userID;
+  // Kept as the account's id for every later call: only a text or a number is one.
+  if (typeof userID !== 'string' && typeof userID !== 'number') {
+    throw new MissingData(errorText(answer));
+  }
   yield put(result('REQUEST', User.LOGIN, answer.data));
   yield call(() => storage().setItem(Constants.USER_ID, String(userID)));
   yield call(loadProfile);
