@@ -20,12 +20,23 @@ export const TRANSPORT_FAULTS = new Set(['refused', 'reset', 'http500', 'html', 
 
 /**
  * Watches `context`'s requests whose path ends with `path`. `arm(fault)` breaks the next one
- * (not the CORS preflight) and resolves `hit` when it has been sent.
+ * (not the CORS preflight) and resolves, with that request, when it has been sent;
+ * `ended(request)` resolves once its answer is in or the request has failed (time-out included).
  */
 export async function faultSwitch(context, path, method) {
   let armed = null;
   const state = { hits: 0 };
   const matches = (url) => new URL(url).pathname.endsWith(path);
+  const endings = new Map();
+  const ending = (request) => {
+    if (!endings.has(request)) {
+      let end;
+      endings.set(request, { promise: new Promise((resolve) => (end = resolve)), end });
+    }
+    return endings.get(request);
+  };
+  context.on('requestfinished', (request) => ending(request).end());
+  context.on('requestfailed', (request) => ending(request).end());
   await context.route(
     (url) => matches(url.href),
     async (route) => {
@@ -36,7 +47,7 @@ export async function faultSwitch(context, path, method) {
       const { fault, done } = armed;
       armed = null;
       state.hits += 1;
-      done();
+      done(request);
       if (fault === 'refused') return route.abort('connectionrefused');
       return route.fallback({ headers: { ...request.headers(), 'x-mevra-fault': fault } });
     },
@@ -52,5 +63,6 @@ export async function faultSwitch(context, path, method) {
     disarm() {
       armed = null;
     },
+    ended: (request) => ending(request).promise,
   };
 }

@@ -317,14 +317,15 @@ async function runCell(endpoint, fault) {
     if (!endpoint.onArrival) fuse.hit = fuse.arm(fault);
     await endpoint.act(page);
     step = 'the outcome';
-    await Promise.race([
+    const request = await Promise.race([
       fuse.hit,
       page.waitForTimeout(30_000).then(() => {
         throw new Error('the call was not made');
       }),
     ]);
-    // The answer, or the client's time-out, and a moment for the screen to take it in.
-    const settle = fault === 'slow' ? (endpoint.longTimeout ? 22_000 : 16_000) : 1_500;
+    // The answer, or the client's time-out; then a moment for the screen to take it in.
+    await Promise.race([fuse.ended(request), page.waitForTimeout(65_000)]);
+    const settle = 1_500;
     const notice = page.getByTestId('notify-message').filter({ visible: true });
     const deadline = Date.now() + settle + 3_000;
     let shown = false;

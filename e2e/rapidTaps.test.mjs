@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './lib.mjs';
 import { button, toBrand, toLipstickCamera } from './steps.mjs';
-import { facePhoto, shownPicture } from './tryonPhotos.mjs';
+import { facePhoto, pickPhoto, shownPicture } from './tryonPhotos.mjs';
 
 let browser;
 let face;
@@ -98,12 +98,18 @@ test('ten brand choices in a row, earlier answers slowest, open the last brand',
   // The types on the camera are those of the last brand asked for.
   const lastId = new URL(sent.at(-1).url()).searchParams.get('id');
   const answer = await (await fetch(sent.at(-1).url())).json();
-  const shownTypes = await page
-    .getByRole('button')
-    .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
   const firstType = answer.data[0]?.vi || answer.data[0]?.name;
   assert.ok(lastId && firstType, 'the last brand has types');
-  if (answer.data.length > 1) assert.ok(shownTypes.includes(firstType), `${firstType} is shown`);
+  // On the try-on, a brand of one type shows no tab row; with more, the tabs are the last brand's.
+  await pickPhoto(page, () => button(page, 'Thư viện ảnh').click(), face);
+  await page
+    .getByRole('button', { name: /^Màu \d+$/ })
+    .first()
+    .waitFor({ timeout: 20_000 });
+  if (answer.data.length > 1) {
+    const tab = page.getByText(firstType, { exact: true }).filter({ visible: true });
+    assert.ok((await tab.count()) > 0, `${firstType} is shown`);
+  }
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();
