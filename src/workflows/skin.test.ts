@@ -1,3 +1,4 @@
+import { INVALID_ANSWER } from '../core/messages';
 import { httpSlot } from '../platform/http';
 import { routeTo, startServer, until, type Reply, type TestServer } from '../services/testServer';
 import { createAppStore, result, Skin, Types, type AppStore } from '../store';
@@ -183,6 +184,6 @@ describe('recommendation levels', () => {
     serve({ sdk: { status: 500, text: '<html>down</html>' } });
     store.dispatch(Skin.getSDK());
     await until(() => skin().sdk !== null);
-    expect(skin().sdk).toEqual({ message: expect.any(String) });
+    expect(skin().sdk).toEqual({ message: INVALID_ANSWER, cause: expect.any(String) });
   });
 });
