@@ -5,6 +5,8 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { copyFaceAssets } = require('./scripts/faceAssets.cjs');
+
 /** A digest of every EXPO_PUBLIC_* name and value (sorted), so no value appears in clear. */
 function settingsDigest(env) {
   const hash = createHash('sha256');
@@ -18,5 +20,8 @@ function settingsDigest(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(process.env)}`;
+
+// Every export and dev server serves the in-page face tracker's files from public/face/.
+copyFaceAssets();
 
 module.exports = config;

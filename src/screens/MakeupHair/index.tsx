@@ -3,16 +3,23 @@ import { useStore } from 'react-redux';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { goBack, navigate } from '../../application/navigation';
-import { cameraTexts, preparePhoto, useFaceCheck } from '../../components/cameraScreen';
+import {
+  cameraTexts,
+  FACE_PERCENT,
+  preparePhoto,
+  useFaceCheck,
+} from '../../components/cameraScreen';
 import { ColorStrip } from '../../components/ColorStrip';
 import { ComparePicture } from '../../components/ComparePicture';
 import { Header } from '../../components/Header';
 import { CameraControls } from '../../components/CameraControls';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import type { Verdict } from '../../core/faceGuidance';
 import { height, width } from '../../core/layout';
 import { listOf, type ColorRecord, type Product } from '../../core/catalogue';
 import { Route } from '../../core/routes';
 import { cameraSlot, type CameraFacing, type CameraHandle } from '../../platform/camera';
+import { liveFaceSlot } from '../../platform/faceTracker';
 import { photos } from '../../platform/photos';
 import {
   App,
@@ -57,6 +64,9 @@ export default function MakeupHair() {
   // The first photo received: every colour is painted on it.
   const [base, setBase] = useState(() => store.getState().makeup.image || '');
   const [Camera] = useState(() => cameraSlot.get());
+  const [LiveFace] = useState(() => liveFaceSlot.get());
+  // The in-page guidance; null where none runs (the face check above then decides).
+  const [live, setLive] = useState<Verdict | null>(null);
   // The effect id of the last rendering asked for; null before any.
   const lastEffectId = useRef<unknown>(null);
   const handle = useRef<CameraHandle>(null);
@@ -147,6 +157,7 @@ export default function MakeupHair() {
 
   const capture = () => {
     if (!face.close) return showNotice(cameraTexts.faceTooSmall);
+    if (live && !live.ok) return;
     const view = handle.current;
     if (!view) return showNotice(cameraTexts.noCamera);
     const mirrored = facing === 'front';
@@ -235,9 +246,11 @@ export default function MakeupHair() {
               onFacesDetected={face.onFacesDetected}
               style={styles.fill}
             />
+            <LiveFace percent={FACE_PERCENT} onVerdict={setLive} hintAt="top" />
             <CameraControls
               onPick={pick}
               onCapture={capture}
+              captureDisabled={live ? !live.ok : false}
               onSwitch={() => setFacing((f) => (f === 'front' ? 'back' : 'front'))}
               styles={styles}
             />
