@@ -18,7 +18,7 @@ const root = path.join(__dirname, '..');
 // Runs in the page before the app: timestamps (performance.now) of the taps, of each rendering
 // request handed to fetch, of its answer's headers and whole body, and of the first frame after
 // the picture on display changed.
-function instrument() {
+export function instrument() {
   const w = window as unknown as { __tryOn: Record<string, number[]> };
   const marks: Record<string, number[]> = {
     tap: [],

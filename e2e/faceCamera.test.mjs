@@ -26,8 +26,10 @@ async function withFeed(options, run) {
   }
 }
 
+const PHONE = { isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+
 async function openHome(browser) {
-  const opened = await openPage(browser);
+  const opened = await openPage(browser, '/', { context: PHONE });
   await opened.page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-face-user'));
   await opened.page.reload();
   return opened;
