@@ -1,6 +1,6 @@
 // The in-page face tracker's files, copied from node_modules into public/face/ (ignored by git)
 // so that the web export and the dev server serve them from this origin: the face library's
-// browser build, its two face models and the TensorFlow.js WebAssembly binaries. The app loads
+// browser build, the worker that runs it, its two face models and the TensorFlow.js WebAssembly binaries. The app loads
 // them only when a camera or try-on screen opens.
 const fs = require('node:fs');
 const path = require('node:path');
@@ -11,6 +11,10 @@ const wasm = path.join(root, 'node_modules', '@tensorflow', 'tfjs-backend-wasm',
 
 const FILES = [
   [path.join(human, 'dist', 'human.esm.js'), 'human.esm.js'],
+  [
+    path.join(root, 'src', 'platform', 'faceTracker', 'worker', 'tracker.worker.js'),
+    'tracker.worker.js',
+  ],
   ...['blazeface.json', 'blazeface.bin', 'facemesh.json', 'facemesh.bin'].map((name) => [
     path.join(human, 'models', name),
     path.join('models', name),

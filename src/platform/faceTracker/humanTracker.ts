@@ -1,6 +1,8 @@
-// The browser tracker (loaded as a chunk of its own by tracker.web.ts): the face library's browser build with its face detector and face-mesh
-// models on the WebAssembly backend. Every file comes from this site's /face/ folder (copied out
+// The browser tracker (a chunk of its own, loaded by tracker.web.ts): the face library's browser
+// build with its face detector and face-mesh models on the WebAssembly backend, run in a module
+// worker (worker/tracker.worker.js). Every file comes from this site's /face/ folder (copied out
 // of node_modules at build time); nothing is fetched from elsewhere. Loaded on first use only.
+import { noteDetect } from './liveStats';
 import type { FaceTracker, FrameSource, TrackedFace } from './types';
 
 type Point3 = number[];
@@ -8,16 +10,6 @@ interface HumanFace {
   box: [number, number, number, number];
   annotations: Record<string, Point3[]>;
 }
-interface HumanInstance {
-  load(): Promise<void>;
-  detect(input: FrameSource): Promise<{ face: HumanFace[] }>;
-  tf: { ready(): Promise<void> };
-}
-
-// A module the bundler must not follow: it is this site's static file, imported at run time.
-const importAtRunTime = new Function('url', 'return import(url)') as (
-  url: string,
-) => Promise<{ Human: new (config: object) => HumanInstance }>;
 
 const folder = () => new URL('/face/', globalThis.location.href).href;
 
@@ -66,27 +58,43 @@ export function toTrackedFace(face: HumanFace): TrackedFace {
 
 let loading: Promise<FaceTracker> | null = null;
 
+type Answer =
+  | { type: 'ready' }
+  | { type: 'failed'; message: string }
+  | { type: 'face'; id: number; face: HumanFace | null; ms: number };
+
+/** The library in a module worker, so that detection never holds up the page's painting. */
 export const loadHumanTracker = (): Promise<FaceTracker> => {
   if (!loading) {
-    loading = (async () => {
+    loading = new Promise<FaceTracker>((resolve, reject) => {
       const base = folder();
-      const { Human } = await importAtRunTime(`${base}human.esm.js`);
-      const human = new Human(config(base));
-      await human.load();
-      await human.tf.ready();
-      // One detection at a time: the backend is not re-entrant.
-      let queue: Promise<unknown> = Promise.resolve();
-      const track = (source: FrameSource) => {
-        const run = queue.then(async () => {
-          const result = await human.detect(source);
-          const face = result.face[0];
-          return face ? toTrackedFace(face) : null;
+      const worker = new Worker(`${base}tracker.worker.js`, { type: 'module' });
+      const waiting = new Map<number, (face: TrackedFace | null) => void>();
+      let next = 0;
+      const track = async (source: FrameSource) => {
+        const image = await createImageBitmap(source);
+        const id = ++next;
+        return new Promise<TrackedFace | null>((answer) => {
+          waiting.set(id, answer);
+          worker.postMessage({ type: 'track', id, image }, [image]);
         });
-        queue = run.catch(() => null);
-        return run;
       };
-      return { track };
-    })();
+      worker.onmessage = ({ data }: MessageEvent<Answer>) => {
+        if (data.type === 'ready') resolve({ track });
+        else if (data.type === 'failed') reject(new Error(data.message));
+        else {
+          noteDetect(data.ms);
+          waiting.get(data.id)?.(data.face ? toTrackedFace(data.face) : null);
+          waiting.delete(data.id);
+        }
+      };
+      worker.onerror = (event) => {
+        reject(new Error(event.message || 'the face worker failed'));
+        for (const answer of waiting.values()) answer(null);
+        waiting.clear();
+      };
+      worker.postMessage({ type: 'init', config: config(base) });
+    });
     loading.catch(() => {
       loading = null;
     });
