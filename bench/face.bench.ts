@@ -3,8 +3,7 @@
 // lipstick tinted live, the try-on's local lip preview against the rendering round trip, and the
 // tracker's bytes with the moment they load. Binds the fixed ports (5050, 8100-8103) like the
 // try-on benchmark: run it under the shared lock or in a network namespace of its own.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
+import { readFileSync, statSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 
 import { benchPhoto } from './photo';
+import { serveWebApp } from './webApp';
 import { instrument } from './tryon.bench';
 
 const PORT = 5050;
@@ -114,30 +114,14 @@ function trackerFiles() {
 }
 
 export async function run(): Promise<void> {
-  const { startServices, start, stopAll, waitForHttp } = await import('../scripts/procs.mjs');
+  const { stopAll } = await import('../scripts/procs.mjs');
   const { launch } = await import('../e2e/lib.mjs');
   const { faceFeed } = await import('../e2e/faceVideo.mjs');
-  if (!existsSync(path.join(root, 'dist', 'face', 'human.esm.js'))) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) throw new Error('web export failed');
-  }
   const feed = await faceFeed();
   const photo = await benchPhoto();
   let browser: Awaited<ReturnType<typeof launch>> | undefined;
   try {
-    await startServices();
-    start(
-      'web',
-      'npx',
-      ['serve', '-s', 'dist', '-l', `tcp://127.0.0.1:${PORT}`, '--no-clipboard'],
-      {
-        quiet: true,
-      },
-    );
-    await waitForHttp(`http://127.0.0.1:${PORT}`);
+    await serveWebApp(PORT, 'face/human.esm.js');
     browser = await launch([`--use-file-for-fake-video-capture=${feed.file}`]);
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(instrument);

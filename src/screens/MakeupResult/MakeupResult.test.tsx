@@ -1,4 +1,4 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '../../application/navigation';
 import { plainScreens, renderRoot } from '../../application/testUtils';
@@ -242,8 +242,8 @@ describe('instant lip preview', () => {
     const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
     expect(painter.prepared).toContain('PHOTO');
     await press('Màu 2');
+    await waitFor(() => expect(shownPicture()).toBe('PREVIEW'));
     expect(painter.painted).toEqual([{ photo: 'PHOTO', hex: '#b3122e' }]);
-    expect(shownPicture()).toBe('PREVIEW');
     expect(badge()).toHaveTextContent(PREVIEW_LABEL);
     await answer(store, 'LIPS-B');
     expect(shownPicture()).toBe('LIPS-B');
@@ -253,7 +253,7 @@ describe('instant lip preview', () => {
   it('a failed rendering takes the preview away and shows its error over the photo', async () => {
     const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
     await press('Màu 1');
-    expect(shownPicture()).toBe('PREVIEW');
+    await waitFor(() => expect(shownPicture()).toBe('PREVIEW'));
     await act(async () => {
       store.dispatch(result('ERR_MAKEUP', Types.Makeup.MEITU, 'Lỗi kết nối'));
     });
@@ -270,7 +270,7 @@ describe('instant lip preview', () => {
     painter.next = null;
     await press('Son môi');
     await press('Màu 1');
-    expect(painter.painted).toHaveLength(1);
+    await waitFor(() => expect(painter.painted).toHaveLength(1));
     expect(badge()).toBeNull();
     expect(shownPicture()).toBe('PHOTO');
   });

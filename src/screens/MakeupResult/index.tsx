@@ -73,10 +73,10 @@ export default function MakeupResult() {
     (step: Step) => {
       model.current = step.view;
       if (step.rendering) {
-        previewRendering(step.view);
-        // The request goes out first; the screen (and the busy overlay over it) is drawn right
-        // after, so drawing never holds the rendering back.
+        // The request goes out first; the local lip preview and the screen (with the busy
+        // overlay over it) are drawn right after, so drawing never holds the rendering back.
         for (const action of step.actions) dispatch(action);
+        previewRendering(step.view);
         startTransition(() => {
           setView(step.view);
           setBusy(true);

@@ -30,12 +30,16 @@ export function useLipPreview(photo: string) {
       const id = ++ask.current;
       const hex = previewColour(view);
       if (!hex || !view.base) return setPreview(null);
-      painter.paint(view.base, hex).then(
-        (painted) => {
-          if (ask.current === id) setPreview(painted);
-        },
-        () => {},
-      );
+      // Painted once the current task is over, so the rendering request has left first.
+      setTimeout(() => {
+        if (ask.current !== id) return;
+        painter.paint(view.base, hex).then(
+          (painted) => {
+            if (ask.current === id) setPreview(painted);
+          },
+          () => {},
+        );
+      }, 0);
     },
     [painter],
   );
