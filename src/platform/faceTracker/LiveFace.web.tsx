@@ -60,10 +60,13 @@ export function LiveFace({ percent, tint, onVerdict, hintAt = 'bottom' }: LiveFa
     let alive = true;
     let face: TrackedFace | null = null;
     let last = '';
+    // The box is drawn pink while every rule passes, white while one fails.
+    let passing = false;
     const report = (verdict: Verdict | null) => {
       const key = verdict ? String(verdict.hint) : 'none';
       if (!alive || key === last) return;
       last = key;
+      passing = verdict?.ok === true;
       setHint(verdict?.hint ?? null);
       latest.current.onVerdict(verdict);
     };
@@ -102,7 +105,7 @@ export function LiveFace({ percent, tint, onVerdict, hintAt = 'bottom' }: LiveFa
       target.dataset.tinted = colour && face ? 'yes' : 'no';
       if (face) {
         const b = toView(fit, face.box);
-        ctx.strokeStyle = last === 'null' ? Color.pink : '#FFFFFF';
+        ctx.strokeStyle = passing ? Color.pink : '#FFFFFF';
         ctx.lineWidth = 2;
         ctx.strokeRect(b.x, b.y, b.width, b.height);
       }

@@ -1,24 +1,7 @@
 import { View } from 'react-native';
 
 import type { Verdict } from '../../core/faceGuidance';
-import type {
-  FaceTracker,
-  LipPreviewPainter,
-  LiveFaceComponent,
-  LiveFaceProps,
-  TrackedFace,
-} from './types';
-
-/** A tracker that finds the face a test sets (`face`), counting its calls. */
-export class FakeTracker implements FaceTracker {
-  face: TrackedFace | null = null;
-  calls = 0;
-  readonly load = async (): Promise<FaceTracker> => this;
-  async track(): Promise<TrackedFace | null> {
-    this.calls += 1;
-    return this.face;
-  }
-}
+import type { LipPreviewPainter, LiveFaceComponent, LiveFaceProps } from './types';
 
 /**
  * Stands in for the camera overlay: keeps the props it was last drawn with; a test plays the

@@ -4,7 +4,7 @@
 // camera view: face box, hint, shutter verdict and, when asked, the lip tint.
 // `lipPreviewSlot.get()` paints a lip colour on a still photo. The tracker's code and models
 // load only when one of these is first used, never at start.
-// Tests: `liveFaceSlot.use(fake.Component)`, `lipPreviewSlot.use(fake.paint)` (see fake.tsx).
+// Tests: `liveFaceSlot.use(new FakeLiveFace().Component)`, `lipPreviewSlot.use(new FakeLipPreview())`.
 import { slot } from '../registry';
 import { LiveFace } from './LiveFace';
 import { lipPreview } from './lipPreview';
@@ -19,7 +19,7 @@ export type {
   TrackedFace,
   TrackerLoader,
 } from './types';
-export { FakeLiveFace, FakeLipPreview, FakeTracker } from './fake';
+export { FakeLiveFace, FakeLipPreview } from './fake';
 export { faceTrackerSlot } from './trackerSlot';
 export { liveStats } from './liveStats';
 
