@@ -20,7 +20,8 @@ function findChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export async function launch() {
+/** Chromium with a fake camera; `extraArgs` adds switches (a video file for the camera). */
+export async function launch(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -32,6 +33,7 @@ export async function launch() {
       '--disable-sync',
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      ...extraArgs,
     ],
   });
 }
