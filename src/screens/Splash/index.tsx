@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { ImageBackground, Image, Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { navigate, replace } from '../../application/navigation';
 import { startKeyRefresh } from '../../application/keyRefresh';
 import { useExitOnBack } from '../../application/useExitOnBack';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { Route } from '../../core/routes';
 import { storage } from '../../platform/storage';
 import { App, Makeup, Skin, useAppDispatch } from '../../store';
@@ -54,7 +55,7 @@ export default function Splash() {
   }, [dispatch]);
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.root} testID="splash">
+    <ScreenBackground source={background} resizeMode="cover" style={styles.root} testID="splash">
       <Image
         source={logo}
         resizeMode="contain"
@@ -62,6 +63,6 @@ export default function Splash() {
         testID="splash-logo"
         accessibilityIgnoresInvertColors
       />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }
