@@ -57,6 +57,8 @@ export function user(state: UserState = initialUser, action: AnyAction): UserSta
         update: null,
         updateErr: null,
       };
+    case User.SIGN_OUT:
+      return initialUser;
     case User.CLEAR_UPDATE:
       return { ...state, update: null, updateErr: null };
   }
