@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { goBack, navigate } from '../../application/navigation';
-import { cameraTexts, preparePhoto, useFaceCheck } from '../../components/cameraScreen';
+import { cameraTexts, PHOTO_BOX, preparePhoto, useFaceCheck } from '../../components/cameraScreen';
 import { Header } from '../../components/Header';
 import { CameraControls } from '../../components/CameraControls';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
@@ -15,7 +15,6 @@ import { FramingGuide } from './FramingGuide';
 import { styles } from './styles';
 
 /** Every photo is scaled into this box before it is tried on. */
-export const PHOTO_BOX = { maxWidth: 1600, maxHeight: 2133 } as const;
 export const CAMERA_QUALITY = 40;
 export const LIBRARY_QUALITY = 100;
 
