@@ -4,7 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { root } from '../scripts/env.mjs';
 
@@ -35,7 +35,12 @@ async function layoutFaults(page) {
         const shows = node.childElementCount === 0 || node.getAttribute('role') === 'button';
         if (!shows) continue;
         const label = (node.getAttribute('aria-label') || node.textContent || node.tagName).trim();
-        if (box.left < -0.5 || box.top < -0.5 || box.right > width + 0.5 || box.bottom > height + 0.5) {
+        if (
+          box.left < -0.5 ||
+          box.top < -0.5 ||
+          box.right > width + 0.5 ||
+          box.bottom > height + 0.5
+        ) {
           faults.push(
             `pop-up part "${label.slice(0, 40)}" at ${Math.round(box.left)},${Math.round(box.top)}` +
               ` - ${Math.round(box.right)},${Math.round(box.bottom)} is off the screen`,
@@ -53,12 +58,11 @@ async function accessibilityFaults(page) {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
-      v.nodes.map(
-        (n) =>
-          `${v.id} (${v.impact}): ${n.target.join(' ')} ${n.any[0]?.message ?? n.failureSummary ?? ''}`.slice(
-            0,
-            300,
-          ),
+      v.nodes.map((n) =>
+        `${v.id} (${v.impact}): ${n.html.slice(0, 160)} ${n.any[0]?.message ?? n.failureSummary ?? ''}`.slice(
+          0,
+          400,
+        ),
       ),
     );
 }

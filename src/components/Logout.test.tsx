@@ -1,5 +1,6 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
 
 import { navigate, navigationRef } from '../application/navigation';
 import { useTheme } from '../application/theme';
@@ -13,7 +14,6 @@ import { Logout, logoutTexts as texts } from './Logout';
 
 // A screen holding the confirmation, shown from the start, as the profile screen holds it.
 const dismissed = jest.fn();
-let themeNow: unknown;
 const failed = jest.fn();
 function Host() {
   const [shown, setShown] = useState(true);
@@ -32,10 +32,9 @@ function Host() {
   );
 }
 
-/** The login screen, reading the shared value that the profile left. */
-function LoginReadingTheme() {
-  themeNow = useTheme().theme;
-  return null;
+/** The login screen, showing the shared value that the profile left. */
+function LoginShowingTheme() {
+  return <Text testID="shared-value">{JSON.stringify(useTheme().theme)}</Text>;
 }
 
 const stored = {
@@ -49,7 +48,7 @@ async function openSignedIn(auth: FakeAuth) {
   const secret = new MemoryStorage({ APP_KEY: 'k', SECRET: 's' });
   storageSlot.use(createAppStorage(plain, secret));
   authSlot.use(auth);
-  const view = renderRoot(plainScreens({ Profile: Host, Login: LoginReadingTheme }));
+  const view = renderRoot(plainScreens({ Profile: Host, Login: LoginShowingTheme }));
   await act(async () => {
     navigate(Route.login);
     navigate(Route.home);
@@ -88,7 +87,7 @@ describe('Logout', () => {
 
   it('"Thoát" signs out, clears every entry and what the store holds of the user, leaves login alone on the stack', async () => {
     const auth = signedInAuth();
-    const { plain, secret, store, types } = await openSignedIn(auth);
+    const { plain, secret, store } = await openSignedIn(auth);
     const order: string[] = [];
     const signOut = auth.signOut.bind(auth);
     auth.signOut = async () => {
@@ -116,7 +115,7 @@ describe('Logout', () => {
     expect(state.user).toEqual(initialUser);
     expect([state.skin.imageSkin, state.skin.skin, state.makeup.image]).toEqual([null, null, null]);
     expect([state.skin.sdk, state.makeup.brand]).toEqual([[{ name: 'K1' }], [{ name: 'Brand' }]]);
-    expect(themeNow).toBe('');
+    expect(screen.getByTestId('shared-value')).toHaveTextContent('""');
     // A new login screen is the only screen: nothing of the user's to go back to.
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
     expect(failed).not.toHaveBeenCalled();
