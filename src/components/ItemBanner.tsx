@@ -1,11 +1,17 @@
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-import { height, width } from '../core/layout';
+import { width } from '../core/layout';
 
 export interface ItemBannerProps {
   item: ImageSourcePropType;
   index: number;
 }
+
+/**
+ * The banner box keeps the banner pictures' own shape (720 x 600), so that covering the box
+ * cuts nothing of the text they carry.
+ */
+export const BANNER_HEIGHT = (width(80) * 600) / 720;
 
 /** One slide of a banner carousel: the picture covering its box. Touching it does nothing. */
 export function ItemBanner({ item, index }: ItemBannerProps) {
@@ -15,5 +21,5 @@ export function ItemBanner({ item, index }: ItemBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: width(80), height: height(40), borderRadius: width(3) },
+  banner: { width: width(80), height: BANNER_HEIGHT, borderRadius: width(3) },
 });

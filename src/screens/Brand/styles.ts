@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { BANNER_HEIGHT } from '../../components/ItemBanner';
 import { Color } from '../../core/color';
 import { height, size16, width } from '../../core/layout';
 
@@ -19,7 +20,7 @@ export const styles = StyleSheet.create({
   backIcon: { width: width(6), height: width(6), resizeMode: 'contain', tintColor: Color.white },
   search: { flex: 1 },
   page: { paddingHorizontal: width(3), paddingBottom: height(3) },
-  carousel: { width: width(), height: height(40), marginLeft: -width(3), marginTop: height(2) },
+  carousel: { width: width(), height: BANNER_HEIGHT, marginLeft: -width(3), marginTop: height(2) },
   // A slide takes 80 % of the window and a small gap; the first one is centred.
   carouselContent: { marginLeft: (width() - SLIDE) / 2 },
   slide: { width: SLIDE, alignItems: 'center' },
