@@ -102,7 +102,8 @@ test('a signed-in user goes through every screen on a phone, and the sign-out le
   await page.mouse.wheel(0, 5000);
   await page.waitForTimeout(300);
   // the marketplace icons are named buttons
-  for (const name of ['Shopee', 'Lazada', 'Tiki']) assert.equal(await button(page, name).count(), 1);
+  for (const name of ['Shopee', 'Lazada', 'Tiki'])
+    assert.equal(await button(page, name).count(), 1);
   const markets = await page.getByRole('button', { name: 'Shopee' }).boundingBox();
   assert.ok(markets && markets.y + markets.height <= tabTop, 'the last row sits above the tab bar');
 
