@@ -56,6 +56,6 @@ export const styles = StyleSheet.create({
   },
   cardPictureCell: { flex: 2, alignItems: 'center' },
   cardPicture: { width: width(12), height: width(12) },
-  cardName: { flex: 6, paddingHorizontal: width(2), fontSize: size14, color: Color.pink1 },
+  cardName: { flex: 6, paddingHorizontal: width(2), fontSize: size14, color: Color.white },
   cardPillCell: { flex: 3, alignItems: 'center' },
 });
