@@ -8,10 +8,8 @@ import { after, before, test } from 'node:test';
 import { launch, openPage } from './lib.mjs';
 import { inspect, phone, report } from './phone.mjs';
 import { facePhotoFile } from './photos.mjs';
-import { codeSentTo, freshPhone } from './signIn.mjs';
+import { codeSentTo, freshPhone, signInByPhone } from './signIn.mjs';
 import { facePhoto, pickPhoto } from './tryonPhotos.mjs';
-
-const HOME = 'Gian hàng mỹ phẩm';
 
 let browser;
 before(async () => {
@@ -88,14 +86,7 @@ test('a signed-in user goes through every screen on a phone, and the sign-out le
   const { page, errors, external, context } = await openPage(browser, '/', { context: phone });
   await context.grantPermissions(['camera']);
   await page.getByText('Xin chào bạn,').waitFor({ timeout: 20_000 });
-  const number = freshPhone();
-  await page.getByLabel('Số điện thoại').fill(number);
-  await button(page, 'Gửi mã').click();
-  await page.getByText('Một mã số đã được gửi đến').waitFor({ timeout: 15_000 });
-  await page.getByLabel('Mã xác nhận').fill(await codeSentTo(`+84${number.slice(1)}`));
-  await button(page, 'Xác nhận').click();
-  await button(page, HOME).waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => localStorage.getItem('USER_ID'), null, { timeout: 10_000 });
+  const number = await signInByPhone(page);
   await inspect(page, 'home', faults);
   // the last card clears the tab bar once scrolled to the end
   const tabTop = (await page.getByRole('button', { name: 'Giới thiệu' }).boundingBox()).y;
