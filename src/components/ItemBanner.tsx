@@ -7,13 +7,13 @@ export interface ItemBannerProps {
   index: number;
 }
 
-/**
- * The banner box keeps the banner pictures' own shape (720 x 600), so that covering the box
- * cuts nothing of the text they carry.
- */
-export const BANNER_HEIGHT = (width(80) * 600) / 720;
+/** The banner pictures' proportions (720 x 600). */
+export const BANNER_ASPECT = 720 / 600;
+export const BANNER_WIDTH = width(80);
+/** The height of a banner: the whole picture shows, none of its text cut away. */
+export const BANNER_HEIGHT = BANNER_WIDTH / BANNER_ASPECT;
 
-/** One slide of a banner carousel: the picture covering its box. Touching it does nothing. */
+/** One slide of a banner carousel: the whole picture in its box. Touching it does nothing. */
 export function ItemBanner({ item, index }: ItemBannerProps) {
   return (
     <Image source={item} style={styles.banner} resizeMode="cover" testID={`banner-${index}`} />
@@ -21,5 +21,5 @@ export function ItemBanner({ item, index }: ItemBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: width(80), height: BANNER_HEIGHT, borderRadius: width(3) },
+  banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: width(3) },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { BANNER_HEIGHT } from '../../components/ItemBanner';
 import { Color } from '../../core/color';
+import { BANNER_HEIGHT } from '../../components/ItemBanner';
 import { height, size16, width } from '../../core/layout';
 
 /** A banner and the gap to the next one. */
@@ -21,8 +21,9 @@ export const styles = StyleSheet.create({
   search: { flex: 1 },
   page: { paddingHorizontal: width(3), paddingBottom: height(3) },
   carousel: { width: width(), height: BANNER_HEIGHT, marginLeft: -width(3), marginTop: height(2) },
-  // A slide takes 80 % of the window and a small gap; the first one is centred.
-  carouselContent: { marginLeft: (width() - SLIDE) / 2 },
+  // A slide takes 80 % of the window and a small gap; the first one is centred. The slides'
+  // row is not clipped (the carousel's own box is), so both neighbours peek in.
+  carouselContent: { marginLeft: (width() - SLIDE) / 2, overflow: 'visible' },
   slide: { width: SLIDE, alignItems: 'center' },
   types: { paddingVertical: height(2) },
   titleRow: {
