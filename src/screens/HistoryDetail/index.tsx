@@ -117,7 +117,7 @@ export default function HistoryDetail() {
             onPress={() => choose(newest)}
             accessibilityRole="button"
             accessibilityLabel={strings.latest}
-            aria-selected={latestShown}
+            aria-pressed={latestShown}
             style={[styles.pill, latestShown && styles.pillOn]}
           >
             <Text style={[styles.pillText, latestShown && styles.pillTextOn]}>
@@ -129,7 +129,7 @@ export default function HistoryDetail() {
             onPress={() => setPickerShown(true)}
             accessibilityRole="button"
             accessibilityLabel={strings.choose}
-            aria-selected={chosenShown}
+            aria-pressed={chosenShown}
             style={[styles.pill, styles.choose, chosenShown && styles.pillOn]}
           >
             <Text style={[styles.pillText, chosenShown && styles.pillTextOn]}>
