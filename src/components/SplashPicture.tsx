@@ -1,9 +1,8 @@
 import { useRef } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, ImageBackground, StyleSheet } from 'react-native';
 
 import { Color } from '../core/color';
 import { width } from '../core/layout';
-import { ScreenBackground } from './ScreenBackground';
 import { background, logo } from './splashPictures';
 
 const LOGO_SIZE = width(70);
@@ -21,10 +20,12 @@ export function SplashPicture({ onLoaded }: { onLoaded?: () => void }) {
     if (left.current === 0) onLoaded?.();
   };
   return (
-    <ScreenBackground
+    <ImageBackground
       source={background}
       resizeMode="cover"
       style={styles.root}
+      // filled as ScreenBackground fills it (kept here: the start files hold the splash alone)
+      imageStyle={styles.fill}
       testID="splash"
       onLoad={settle}
       onError={settle}
@@ -38,7 +39,7 @@ export function SplashPicture({ onLoaded }: { onLoaded?: () => void }) {
         testID="splash-logo"
         accessibilityIgnoresInvertColors
       />
-    </ScreenBackground>
+    </ImageBackground>
   );
 }
 
@@ -49,5 +50,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Color.pink,
   },
+  fill: { width: '100%', height: '100%' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
 });
