@@ -113,7 +113,7 @@ test('two analyses show as a chart, and the detail opens the newest with its che
     timeout: 15_000,
   });
   await showsAnalysis(page, second._id);
-  assert.equal(await latest.getAttribute('aria-selected'), 'true');
+  assert.equal(await latest.getAttribute('aria-pressed'), 'true');
   await page.getByRole('button', { name: 'Kết quả tổng quan' }).waitFor();
 
   // The picker lists both, oldest first; the first entry opens the older analysis.
@@ -128,13 +128,13 @@ test('two analyses show as a chart, and the detail opens the newest with its che
   await page.getByText('Chọn bản ghi').waitFor({ state: 'detached' });
   await showsAnalysis(page, first._id);
   await page.getByText(`Thời gian kiểm tra: ${dateTime(first.createdAt)}`).waitFor();
-  assert.equal(await chooser.getAttribute('aria-selected'), 'true');
-  assert.notEqual(await latest.getAttribute('aria-selected'), 'true');
+  assert.equal(await chooser.getAttribute('aria-pressed'), 'true');
+  assert.notEqual(await latest.getAttribute('aria-pressed'), 'true');
 
   // "Bản ghi cuối" brings the newest back.
   await latest.click();
   await showsAnalysis(page, second._id);
-  assert.equal(await latest.getAttribute('aria-selected'), 'true');
+  assert.equal(await latest.getAttribute('aria-pressed'), 'true');
 
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);

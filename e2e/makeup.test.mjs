@@ -89,7 +89,7 @@ test('home → make-up → a brand found by the search → the make-up camera', 
   await openBrand(page);
   assert.ok(answers.some((a) => a.path === 'api/brand-list' && a.status === 200));
   assert.ok(answers.some((a) => a.path === 'api/v2/all-color-group' && a.status === 200));
-  await page.getByRole('button', { name: 'Danh sách thương hiệu Thêm >>' }).waitFor();
+  await page.getByRole('button', { name: 'Thêm >>' }).waitFor();
   await page.getByText('Thử ngay').first().waitFor();
 
   // Upper case finds the brand; the other five of the first six are hidden.
@@ -115,7 +115,7 @@ test('home → make-up → a brand found by the search → the make-up camera', 
 test('all brands: the eleventh brand is found and, having no make-up, shows the notice', async () => {
   const { page, errors, external, context } = await openHome();
   await openBrand(page);
-  await page.getByRole('button', { name: 'Danh sách thương hiệu Thêm >>' }).click();
+  await page.getByRole('button', { name: 'Thêm >>' }).click();
   await page.getByText('Thương hiệu', { exact: true }).waitFor();
   const search = page.getByPlaceholder('Tìm kiếm của bạn').last();
   await search.fill('ánh');

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Route } from '../core/routes';
 import { screens as registry } from './screens';
+import { forCurrentSession } from './signedOutRoutes';
 
 const Native = createNativeStackNavigator();
 
@@ -16,7 +17,7 @@ export default function Stack({ screens = registry }: { screens?: typeof registr
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
       {routeNames.map((name) => (
-        <Native.Screen key={name} name={name} component={screens[name]} />
+        <Native.Screen key={name} name={name} component={forCurrentSession(screens[name])} />
       ))}
     </Native.Navigator>
   );

@@ -33,6 +33,13 @@ export function replace(name: RouteName, params?: Params): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
 }
 
+/** Makes `name` the only screen: nothing below it is left to go back to. */
+export function resetTo(name: RouteName): void {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  }
+}
+
 /** Whether a screen of that name is on the stack. */
 export function isStacked(name: RouteName): boolean {
   if (!navigationRef.isReady()) return false;

@@ -42,6 +42,7 @@ export function DropdownDate({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={ignore}
+      accessibilityLabel={title}
     >
       <View style={styles.backdrop}>
         {/* Beside the card, not around it, so that its rows stay controls of their own. */}

@@ -33,6 +33,7 @@ export function DropdownSubType({
       animationType="slide"
       statusBarTranslucent
       onRequestClose={ignore}
+      accessibilityLabel={title}
     >
       <View style={styles.backdrop} onStartShouldSetResponder={() => true}>
         <View style={styles.panel}>

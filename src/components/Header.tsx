@@ -106,9 +106,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: size18,
     fontWeight: 'bold',
-    color: Color.white,
+    color: Color.text_home,
   },
   button: { padding: width(1.5) },
   icons: { flexDirection: 'row', alignItems: 'center' },
-  icon: { width: ICON, height: ICON, resizeMode: 'contain', tintColor: Color.white },
+  icon: { width: ICON, height: ICON, resizeMode: 'contain', tintColor: Color.text_home },
 });

@@ -45,12 +45,12 @@ describe('ImageSkin', () => {
     expect(styleOf('skin-photo-box').transform).toEqual(transform);
   });
 
-  it('disables the switch of an empty category in the on position; others hide their marks', () => {
+  it('disables the switch of an empty category in the off position; others hide their marks', () => {
     render(<ImageSkin data={FACEDATA} lang="vi" />);
     loaded();
     const blackheads = screen.getByRole('switch', { name: 'Mụn Đầu Đen' });
     expect(blackheads).toBeDisabled();
-    expect(blackheads.props.value).toBe(true);
+    expect(blackheads.props.value).toBe(false);
 
     fireEvent(screen.getByRole('switch', { name: 'Mụn' }), 'valueChange', false);
     expect(screen.queryAllByTestId('mark-SkinAcne')).toHaveLength(0);

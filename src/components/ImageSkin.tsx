@@ -90,13 +90,14 @@ export function ImageSkin({ data, scale, lang }: ImageSkinProps) {
             const empty = marks[key].length === 0;
             return (
               <View style={styles.cell} key={key}>
+                {/* A category without findings has nothing to show: its switch stays off.
+                    The switch carries its own role and state (an input on the web). */}
                 <Switch
-                  value={shown[key]}
+                  value={shown[key] && !empty}
                   onValueChange={(on) => setShown((was) => ({ ...was, [key]: on }))}
                   disabled={empty}
-                  accessibilityState={{ disabled: empty, checked: shown[key] }}
+                  accessibilityState={{ disabled: empty }}
                   trackColor={{ false: OFF_TRACK, true: look[key].color }}
-                  accessibilityRole="switch"
                   accessibilityLabel={label}
                 />
                 <Text style={styles.label}>{label}</Text>

@@ -71,7 +71,8 @@ export function ItemRecommend({ item, onPress }: ItemRecommendProps) {
   );
 }
 
-const CARD = width(40);
+// Two cards fill the phone's width with equal edges: 4 + (2 + 42 + 2) x 2 + 4 = 100 per cent.
+const CARD = width(42);
 const PICTURE = width(30);
 
 const styles = StyleSheet.create({
@@ -83,7 +84,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: Color.pink1,
   },
-  row: { paddingHorizontal: width(3) },
+  row: { paddingHorizontal: width(4) },
   card: {
     width: CARD,
     marginHorizontal: width(2),

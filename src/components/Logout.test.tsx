@@ -1,12 +1,15 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
 
 import { navigate, navigationRef } from '../application/navigation';
+import { useTheme } from '../application/theme';
 import { plainScreens, renderRoot } from '../application/testUtils';
 import { Route } from '../core/routes';
 import { authSlot, FakeAuth } from '../platform/auth';
 import { createAppStorage, MemoryStorage, storageSlot } from '../platform/storage';
 import { result, Types } from '../store';
+import { initialUser } from '../store/slices/user';
 import { Logout, logoutTexts as texts } from './Logout';
 
 // A screen holding the confirmation, shown from the start, as the profile screen holds it.
@@ -14,6 +17,9 @@ const dismissed = jest.fn();
 const failed = jest.fn();
 function Host() {
   const [shown, setShown] = useState(true);
+  // the skin history this user opened, kept in the shared value
+  const { setTheme } = useTheme();
+  useEffect(() => setTheme({ page: [{ _id: 'analysis-1' }] }), [setTheme]);
   return (
     <Logout
       show={shown}
@@ -24,6 +30,11 @@ function Host() {
       failed={failed}
     />
   );
+}
+
+/** The login screen, showing the shared value that the profile left. */
+function LoginShowingTheme() {
+  return <Text testID="shared-value">{JSON.stringify(useTheme().theme)}</Text>;
 }
 
 const stored = {
@@ -37,12 +48,18 @@ async function openSignedIn(auth: FakeAuth) {
   const secret = new MemoryStorage({ APP_KEY: 'k', SECRET: 's' });
   storageSlot.use(createAppStorage(plain, secret));
   authSlot.use(auth);
-  const view = renderRoot(plainScreens({ Profile: Host }));
+  const view = renderRoot(plainScreens({ Profile: Host, Login: LoginShowingTheme }));
   await act(async () => {
     navigate(Route.login);
     navigate(Route.home);
     navigate(Route.profile);
     view.store.dispatch(result('REQUEST', Types.User.PROFILE, { _id: 'u1', phone: '0912345678' }));
+    // what a journey leaves in the store: an analysis, a try-on photo, and the catalogues
+    view.store.dispatch({ type: Types.Skin.IMAGE_SKIN, payload: 'face-photo' });
+    view.store.dispatch(result('REQUEST', Types.Skin.SKIN, { facedata: { score: 1 } }));
+    view.store.dispatch(result('REQUEST', Types.Skin.SDK, [{ name: 'K1' }]));
+    view.store.dispatch({ type: Types.Makeup.IMAGE_MAKEUP, payload: 'try-on-photo' });
+    view.store.dispatch(result('REQUEST', Types.Makeup.BRAND, [{ name: 'Brand' }]));
   });
   return { ...view, plain, secret };
 }
@@ -65,12 +82,12 @@ describe('Logout', () => {
     await userEvent.press(screen.getByRole('button', { name: texts.cancel }));
     expect(dismissed).toHaveBeenCalledTimes(1);
     expect(plain.entries.size).toBe(3);
-    expect(types()).not.toContain(Types.User.CLEAR_LOGIN);
+    expect(types()).not.toContain(Types.User.SIGN_OUT);
   });
 
-  it('"Thoát" dismisses, signs out, clears every entry, empties the account, then opens login', async () => {
+  it('"Thoát" signs out, clears every entry and what the store holds of the user, leaves login alone on the stack', async () => {
     const auth = signedInAuth();
-    const { plain, secret, store, types } = await openSignedIn(auth);
+    const { plain, secret, store } = await openSignedIn(auth);
     const order: string[] = [];
     const signOut = auth.signOut.bind(auth);
     auth.signOut = async () => {
@@ -93,13 +110,28 @@ describe('Logout', () => {
     // The push token and the notification flag go with the user id, and both credentials too.
     expect(plain.entries.size).toBe(0);
     expect(secret.entries.size).toBe(0);
-    expect(types().filter((type) => type === Types.User.CLEAR_LOGIN)).toHaveLength(1);
-    // The login screen still on the stack is returned to; the screens above it are gone.
-    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
-      'Splash',
-      'Login',
-    ]);
+    // Nothing of the user stays in memory; the service's catalogues do.
+    const state = store.getState();
+    expect(state.user).toEqual(initialUser);
+    expect([state.skin.imageSkin, state.skin.skin, state.makeup.image]).toEqual([null, null, null]);
+    expect([state.skin.sdk, state.makeup.brand]).toEqual([[{ name: 'K1' }], [{ name: 'Brand' }]]);
+    expect(screen.getByTestId('shared-value')).toHaveTextContent('""');
+    // A new login screen is the only screen: nothing of the user's to go back to.
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
     expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('a stack of the signed-out user brought back (browser Back) draws nothing and ends on login', async () => {
+    await openSignedIn(signedInAuth());
+    const before = navigationRef.getRootState();
+    await userEvent.press(screen.getByRole('button', { name: texts.confirm }));
+
+    await act(async () => navigationRef.resetRoot(before));
+
+    expect(screen.queryByRole('button', { name: texts.confirm })).toBeNull();
+    const routes = navigationRef.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['Login']);
+    expect(before?.routes.map((route) => route.key)).not.toContain(routes[0]?.key);
   });
 
   it('stops at a failed sign-out: nothing is cleared and the screen stays', async () => {
@@ -112,7 +144,7 @@ describe('Logout', () => {
 
     expect(plain.entries.size).toBe(3);
     expect(secret.entries.size).toBe(2);
-    expect(types()).not.toContain(Types.User.CLEAR_LOGIN);
+    expect(types()).not.toContain(Types.User.SIGN_OUT);
     expect(navigationRef.getCurrentRoute()?.name).toBe(Route.profile);
     expect(failed).toHaveBeenCalledTimes(1);
   });

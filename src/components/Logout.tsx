@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../application/navigation';
+import { resetTo } from '../application/navigation';
+import { retireShownRoutes } from '../application/signedOutRoutes';
+import { useTheme } from '../application/theme';
 import { Color } from '../core/color';
 import { height, size16, size18, width } from '../core/layout';
 import { Route } from '../core/routes';
@@ -27,24 +29,31 @@ export const logoutTexts = {
 
 /**
  * The sign-out, in this order: the provider and Firebase sign-outs, every entry of the local
- * and protected storage (user id, push token, notification flag, credentials), the account
- * fields of the store, then the login screen. A failing step stops the sequence there, so a
- * user whose sign-out did not go through keeps their stored session.
+ * and protected storage (user id, push token, notification flag, credentials), what the store
+ * and the shared value hold of the user, then a login screen alone on the stack, with every
+ * screen shown so far retired so that the browser's Back cannot bring one back. A failing step
+ * stops the sequence there, so a user whose sign-out did not go through keeps their session.
  */
 export async function signOutEverywhere(clearAccount: () => void): Promise<void> {
   await auth().signOut();
   await storage().clear();
   clearAccount();
-  navigate(Route.login);
+  retireShownRoutes();
+  resetTo(Route.login);
 }
 
 /** The sign-out confirmation; "Thoát" performs the sign-out itself. */
 export function Logout({ show, dismiss, failed }: LogoutProps) {
   const dispatch = useAppDispatch();
+  const { setTheme } = useTheme();
 
   const confirm = () => {
     dismiss();
-    signOutEverywhere(() => dispatch(User.clearLogin())).catch((error: unknown) => {
+    const clearAccount = () => {
+      dispatch(User.signOut());
+      setTheme('');
+    };
+    signOutEverywhere(clearAccount).catch((error: unknown) => {
       console.error('Sign-out failed', error);
       failed?.(error);
     });
@@ -52,7 +61,7 @@ export function Logout({ show, dismiss, failed }: LogoutProps) {
 
   return (
     // Touching the backdrop does nothing: the user answers with one of the two buttons.
-    <Popup show={show} place="middle" outside={undefined}>
+    <Popup show={show} place="middle" outside={undefined} label={logoutTexts.title}>
       <View style={styles.card}>
         <Text style={styles.title}>{logoutTexts.title}</Text>
         <Text style={styles.question}>{logoutTexts.question}</Text>

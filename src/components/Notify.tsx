@@ -26,6 +26,7 @@ export function Notify({ show, title = '', btn = 'Đồng ý', dismiss }: Notify
       animationType="slide"
       statusBarTranslucent
       onRequestClose={ignore}
+      accessibilityLabel="Thông báo"
     >
       <View style={styles.backdrop} onStartShouldSetResponder={() => true}>
         <View style={styles.card}>
@@ -42,7 +43,7 @@ export function Notify({ show, title = '', btn = 'Đồng ý', dismiss }: Notify
             accessibilityLabel={btn}
           >
             <LinearGradient
-              colors={[Color.gradient_start_deep_pink, Color.gradient_end_deep_pink]}
+              colors={[Color.gradient_start_pink, Color.gradient_end_pink]}
               start={{ x: 0, y: 0.5 }}
               end={{ x: 1, y: 0.5 }}
               style={styles.button}

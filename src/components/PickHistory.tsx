@@ -16,6 +16,7 @@ export interface PickHistoryProps {
 }
 
 export const pickHistoryTexts = {
+  title: 'Lịch sử người dùng',
   skin: 'Lịch sử soi da',
   shopping: 'Lịch sử mua hàng',
 } as const;
@@ -32,7 +33,7 @@ export function PickHistory({ show, dismiss, skin, shopping }: PickHistoryProps)
     dismiss();
   };
   return (
-    <Popup show={show} outside={dismiss}>
+    <Popup show={show} outside={dismiss} label={pickHistoryTexts.title}>
       <View style={styles.card}>
         {skinShown ? (
           <PopupOption

@@ -15,6 +15,7 @@ export interface PickImageProps {
 }
 
 export const pickImageTexts = {
+  title: 'Chọn ảnh',
   take: 'Chụp ảnh',
   pick: 'Chọn ảnh từ thư viện',
 } as const;
@@ -25,7 +26,7 @@ export const pickImageTexts = {
  */
 export function PickImage({ show, dismiss, take, pick }: PickImageProps) {
   return (
-    <Popup show={show} outside={dismiss}>
+    <Popup show={show} outside={dismiss} label={pickImageTexts.title}>
       <View style={styles.card}>
         {Platform.OS === 'android' ? (
           <PopupOption textStyle={styles.text} text={pickImageTexts.take} onPress={take} />

@@ -19,6 +19,8 @@ export interface PopupProps {
   outside?: () => void;
   /** Where the card sits: at the foot of the screen (option lists) or in its middle. */
   place?: 'bottom' | 'middle';
+  /** What a screen reader announces for the pop-up (its heading or its question). */
+  label: string;
   children: ReactNode;
 }
 
@@ -28,7 +30,7 @@ const ignore = () => {};
  * A card that slides in over a dark backdrop. The backdrop takes every touch that no control
  * of the card takes, so a tap between two options counts as outside them.
  */
-export function Popup({ show, outside, place = 'bottom', children }: PopupProps) {
+export function Popup({ show, outside, place = 'bottom', label, children }: PopupProps) {
   const placement: ViewStyle = place === 'bottom' ? styles.bottom : styles.middle;
   return (
     <Modal
@@ -37,6 +39,7 @@ export function Popup({ show, outside, place = 'bottom', children }: PopupProps)
       animationType="slide"
       statusBarTranslucent
       onRequestClose={outside ?? ignore}
+      accessibilityLabel={label}
     >
       <View
         style={[styles.backdrop, placement]}

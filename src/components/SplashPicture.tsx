@@ -24,6 +24,8 @@ export function SplashPicture({ onLoaded }: { onLoaded?: () => void }) {
       source={background}
       resizeMode="cover"
       style={styles.root}
+      // filled as ScreenBackground fills it (kept here: the start files hold the splash alone)
+      imageStyle={styles.fill}
       testID="splash"
       onLoad={settle}
       onError={settle}
@@ -48,5 +50,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: Color.pink,
   },
+  fill: { width: '100%', height: '100%' },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
 });

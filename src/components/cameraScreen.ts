@@ -53,6 +53,9 @@ export function useFaceCheck(referenceArea: number) {
   return { close, onFacesDetected: android ? onFaces : undefined };
 }
 
+/** The box a photo is scaled into before it is sent (the cameras' own picture size). */
+export const PHOTO_BOX = { maxWidth: 1600, maxHeight: 2133 } as const;
+
 /** Scales the picture at `uri` into the box as JPEG and gives its content as Base64 text. */
 export async function preparePhoto(uri: string, box: ResizeOptions): Promise<string> {
   const resized = await resizer().resize(uri, box);

@@ -30,11 +30,14 @@ export function useScreenStatus(initialNotice = '', initialBusy = false): Screen
   return { busy, setBusy, notice, noticeShown, showNotice, hideNotice };
 }
 
-/** The overlays of a `ScreenStatus`: `Loading` while busy, `Notify` while a notice is up. */
-export function StatusOverlays({ status }: { status: ScreenStatus }) {
+/**
+ * The overlays of a `ScreenStatus`: `Loading` while busy (with `busyText` under its spinner),
+ * `Notify` while a notice is up.
+ */
+export function StatusOverlays({ status, busyText }: { status: ScreenStatus; busyText?: string }) {
   return (
     <>
-      <Loading show={status.busy} />
+      <Loading show={status.busy} text={busyText} />
       <Notify show={status.noticeShown} title={status.notice} dismiss={status.hideNotice} />
     </>
   );

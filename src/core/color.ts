@@ -1,7 +1,10 @@
-/** The palette. */
+/**
+ * The palette. Every colour that carries text or an icon reads at WCAG 2.2 AA on what it is
+ * drawn on (4.5:1 for text, 3:1 for large text and icons): `color.test.ts` holds the pairs.
+ */
 export const Color = Object.freeze({
   pink: '#fecfdb',
-  red: '#ED1E24',
+  red: '#d4151b',
   white: '#FFFFFF',
   black: '#000000',
   greyTransparent: 'rgba(0,0,0,0.5)',
@@ -12,24 +15,23 @@ export const Color = Object.freeze({
   text_black: '#565656',
   blue: '#167EE6',
   ic_red: '#DF6783',
-  grey_text: '#828282',
+  grey_text: '#6e6e6e',
   grey_bg: '#F2F2F2',
   orange: '#FEA500',
   yellow: '#FFFF00',
   green: '#00A853',
-  pink1: '#ff5080',
+  pink1: '#c2255c',
   pink2: '#fda0ba',
-  text_grey: '#887e7e',
+  text_grey: '#6e6565',
   text_grey2: '#d2d2d2',
   text_pink: '#c98490',
   text_red: '#ff4f4f',
-  gradient_start_pink: '#fe89aa',
-  gradient_end_pink: '#f1bad5',
-  text_home: '#A22B3F',
+  // the gradient behind white button texts
+  gradient_start_pink: '#b0244f',
+  gradient_end_pink: '#d6336c',
+  // text and icons on the pale pinks and the pink background pictures
+  text_home: '#7a1a2e',
   red_text: '#FF6633',
-  // Deeper ends of the pink gradient, for white text that must stay readable (4.5:1 and more).
-  gradient_start_deep_pink: '#b0244f',
-  gradient_end_deep_pink: '#d6336c',
   // Placeholders: clearly lighter than typed text, still readable on white (4.6:1).
   placeholder_grey: '#757575',
 });

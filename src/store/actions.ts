@@ -48,6 +48,8 @@ export const User = Object.freeze({
   updateProfile: (payload: ProfileUpdate) => make<ProfileUpdate>(T.User.UPDATE)(payload),
   clearLogin: () => make(T.User.CLEAR_LOGIN)(),
   clearUpdateInfo: () => make(T.User.CLEAR_UPDATE)(),
+  /** The user signed out: everything of theirs in the store goes, the catalogues stay. */
+  signOut: () => make(T.User.SIGN_OUT)(),
   registerDevice: () => make(T.User.REGISTER_DEVICE)(),
 });
 

@@ -11,6 +11,7 @@ export const User = Object.freeze({
   CLEAR_LOGIN: 'CLEAR_LOGIN',
   CLEAR_UPDATE: 'CLEAR_UPDATE',
   CLEAR_PROFILE_ERR: 'CLEAR_PROFILE_ERR',
+  SIGN_OUT: 'SIGN_OUT',
 } as const);
 
 export const App = Object.freeze({

@@ -144,15 +144,19 @@ export default function Brand() {
       ) : null}
       {shownBrands.length > 0 ? (
         <>
-          <Pressable
-            style={styles.titleRow}
-            onPress={() => navigate(Route.allBrand)}
-            accessibilityRole="button"
-            accessibilityLabel={`${strings.brands} ${strings.more}`}
-          >
-            <Text style={styles.title}>{strings.brands}</Text>
-            <Text style={styles.more}>{strings.more}</Text>
-          </Pressable>
+          <View style={styles.titleRow}>
+            <Text style={styles.title} accessibilityRole="header">
+              {strings.brands}
+            </Text>
+            <Pressable
+              onPress={() => navigate(Route.allBrand)}
+              accessibilityRole="button"
+              accessibilityLabel={strings.more}
+              hitSlop={12}
+            >
+              <Text style={styles.more}>{strings.more}</Text>
+            </Pressable>
+          </View>
           <View style={styles.brandGrid}>
             {shownBrands.map((brand, index) => (
               <ItemBrandHorizontal

@@ -104,7 +104,8 @@ export default function HistoryDetail() {
   };
 
   const facedata = record?.facedata;
-  // The pill that is filled names what is on screen: the newest analysis, or one chosen.
+  // The pill that is filled names what is on screen: the newest analysis, or one chosen. The
+  // phone's screen readers hear it as selected; in the browser a button says it as pressed.
   const latestShown = shownIndex === newest;
   const chosenShown = shownIndex !== -1 && !latestShown;
   return (
@@ -117,7 +118,8 @@ export default function HistoryDetail() {
             onPress={() => choose(newest)}
             accessibilityRole="button"
             accessibilityLabel={strings.latest}
-            aria-selected={latestShown}
+            accessibilityState={{ selected: latestShown }}
+            aria-pressed={latestShown}
             style={[styles.pill, latestShown && styles.pillOn]}
           >
             <Text style={[styles.pillText, latestShown && styles.pillTextOn]}>
@@ -129,7 +131,8 @@ export default function HistoryDetail() {
             onPress={() => setPickerShown(true)}
             accessibilityRole="button"
             accessibilityLabel={strings.choose}
-            aria-selected={chosenShown}
+            accessibilityState={{ selected: chosenShown }}
+            aria-pressed={chosenShown}
             style={[styles.pill, styles.choose, chosenShown && styles.pillOn]}
           >
             <Text style={[styles.pillText, chosenShown && styles.pillTextOn]}>

@@ -24,7 +24,9 @@ export function TabRow({ labels, selected, onSelect }: TabRowProps) {
             accessibilityState={{ selected: on }}
             style={[styles.tab, on ? styles.tabOn : null]}
           >
-            <Text style={[styles.text, { color: on ? Color.pink : Color.text_grey }]}>{label}</Text>
+            <Text style={[styles.text, { color: on ? Color.pink1 : Color.text_grey }]}>
+              {label}
+            </Text>
           </Pressable>
         );
       })}
@@ -41,6 +43,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  tabOn: { borderBottomColor: Color.pink },
+  tabOn: { borderBottomColor: Color.pink1 },
   text: { fontSize: size14, fontWeight: 'bold' },
 });

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { navigate } from '../../application/navigation';
 import { useExitOnBack } from '../../application/useExitOnBack';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { Tab } from '../../components/Tab';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Route } from '../../core/routes';
@@ -62,7 +63,7 @@ export default function Home() {
   };
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.root}>
+    <ScreenBackground source={background} resizeMode="cover" style={styles.root}>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -100,6 +101,6 @@ export default function Home() {
       </ScrollView>
       <Tab home />
       <StatusOverlays status={status} />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }

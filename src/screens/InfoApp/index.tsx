@@ -1,6 +1,7 @@
 import ExpoConstants from 'expo-constants';
-import { Image, ImageBackground, ScrollView, Text } from 'react-native';
+import { Image, ScrollView, Text } from 'react-native';
 
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { Tab } from '../../components/Tab';
 import { strings } from './strings';
 import { styles } from './styles';
@@ -12,7 +13,7 @@ const publisher = require('../../Assets/Images/info_publisher.png');
 /** A fixed page about the application, the middle page of the bottom bar. */
 export default function InfoApp() {
   return (
-    <ImageBackground
+    <ScreenBackground
       source={background}
       resizeMode="cover"
       style={[styles.root, { paddingTop: ExpoConstants.statusBarHeight ?? 0 }]}
@@ -44,6 +45,6 @@ export default function InfoApp() {
         />
       </ScrollView>
       <Tab info />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }

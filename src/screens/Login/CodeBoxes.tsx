@@ -34,6 +34,8 @@ export function CodeBoxes({ value, onChange, onComplete, onSubmit, ref }: CodeBo
       ref={ref}
       cellCount={CODE_LENGTH}
       rootStyle={styles.codeRow}
+      // The boxes show the digits; the input over them, nearly invisible already, draws none.
+      textInputStyle={styles.codeInput}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
       accessibilityLabel={strings.codeInput}

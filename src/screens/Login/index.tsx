@@ -1,17 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Platform,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { isStacked, navigate, replace } from '../../application/navigation';
 import { useExitOnBack } from '../../application/useExitOnBack';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Color } from '../../core/color';
 import { Route } from '../../core/routes';
@@ -241,7 +233,7 @@ export default function Login() {
   );
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.root}>
+    <ScreenBackground source={background} resizeMode="cover" style={styles.root}>
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
@@ -337,6 +329,6 @@ export default function Login() {
         )}
       </ScrollView>
       <StatusOverlays status={status} />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }

@@ -56,6 +56,7 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
   },
   codeRow: { marginTop: height(3), justifyContent: 'space-between' },
+  codeInput: { color: 'transparent' },
   codeBox: {
     width: BOX,
     height: BOX * 1.2,

@@ -5,6 +5,7 @@ import { goBack, navigate } from '../../application/navigation';
 import {
   cameraTexts,
   FACE_PERCENT,
+  PHOTO_BOX,
   preparePhoto,
   useFaceCheck,
 } from '../../components/cameraScreen';
@@ -23,7 +24,6 @@ import { preselectedLipColour } from './liveTint';
 import { styles } from './styles';
 
 /** Every photo is scaled into this box before it is tried on. */
-export const PHOTO_BOX = { maxWidth: 1600, maxHeight: 2133 } as const;
 export const CAMERA_QUALITY = 40;
 export const LIBRARY_QUALITY = 100;
 

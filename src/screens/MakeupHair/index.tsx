@@ -32,7 +32,7 @@ import {
   type RootState,
 } from '../../store';
 import { ProductCard, type HairProduct } from './ProductCard';
-import { styles } from './styles';
+import { CARD_ROOM, styles } from './styles';
 
 const homeIcon = require('../../Assets/Images/ic_home.png');
 
@@ -253,7 +253,7 @@ export default function MakeupHair() {
               photo={base}
               mirrored={mirror}
               label="Ảnh nhuộm tóc"
-              style={{ width: width(), height: contentHeight }}
+              style={{ width: width(), height: contentHeight - CARD_ROOM, marginTop: CARD_ROOM }}
             />
             {colors.length > 0 ? (
               <ColorStrip colors={colors} active={active} onPress={choose} style={styles.strip} />

@@ -7,6 +7,12 @@ const SHUTTER = width(15);
 const SIDE = width(13);
 const ICON = width(7);
 
+/**
+ * The product card's band at the top of the picture area. The picture starts below it, so the
+ * hair, at the top of a portrait, is not under the header or the card.
+ */
+export const CARD_ROOM = width(16);
+
 export const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.black },
   content: { flex: 1, overflow: 'hidden' },
@@ -43,13 +49,13 @@ export const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
+    height: CARD_ROOM,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: width(2),
     backgroundColor: Color.blackOverlay,
   },
   cardPictureCell: { flex: 2, alignItems: 'center' },
   cardPicture: { width: width(12), height: width(12) },
-  cardName: { flex: 6, paddingHorizontal: width(2), fontSize: size14, color: Color.pink1 },
+  cardName: { flex: 6, paddingHorizontal: width(2), fontSize: size14, color: Color.white },
   cardPillCell: { flex: 3, alignItems: 'center' },
 });

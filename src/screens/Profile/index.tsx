@@ -1,19 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import {
-  Image,
-  ImageBackground,
-  Platform,
-  Pressable,
-  ScrollView,
-  Share,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, ScrollView, Share, Text, View } from 'react-native';
 
 import { navigate, push } from '../../application/navigation';
 import { Logout } from '../../components/Logout';
 import { PickHistory } from '../../components/PickHistory';
+import { ScreenBackground } from '../../components/ScreenBackground';
 import { Tab } from '../../components/Tab';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { identityParam, userIdentity } from '../../core/identity';
@@ -103,7 +95,7 @@ export default function Profile() {
   const name = shown ? userIdentity(shown) : strings.guest;
 
   return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.root}>
+    <ScreenBackground source={background} resizeMode="cover" style={styles.root}>
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -149,6 +141,6 @@ export default function Profile() {
         failed={() => showNotice(strings.signOutFailed)}
       />
       <StatusOverlays status={status} />
-    </ImageBackground>
+    </ScreenBackground>
   );
 }

@@ -7,6 +7,7 @@ import { RECORD } from '../../components/testAnalysis';
 import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { FakeFiles, filesSlot } from '../../platform/files';
+import { FakeResizer, resizeSlot } from '../../platform/imageResize';
 import { FakePhotos, photosSlot } from '../../platform/photos';
 import { MemoryStorage, storageSlot } from '../../platform/storage';
 import { createAppStore, result, Skin as SkinActions, Types, type AppStore } from '../../store';
@@ -129,6 +130,28 @@ describe('skin photo screen', () => {
     await userEvent.press(uploadButton());
     const [sent] = analyses(view.store.dispatch as unknown as jest.SpyInstance);
     expect(sent.payload).toEqual({ email: '0900000001', userId, base64: 'TElC' });
+  });
+
+  it.each([
+    ['a 48-megapixel photo is scaled into the box', 6000, 8000, ['file:///cache/resized-1.jpg']],
+    ['a photo wider than the box is scaled', 2000, 1500, ['file:///cache/resized-1.jpg']],
+    ['a photo within the box is sent whole', 1600, 2133, ['/data/library/pick.jpg']],
+  ])('%s before the upload', async (_case, width, height, read) => {
+    const resizing = resizeSlot.use(new FakeResizer().sourceSize(width, height)) as FakeResizer;
+    reader.put('file:///cache/resized-1.jpg', 'U01BTEw=');
+    const { store, types } = await openSkin();
+    picker.queue({ uri: LIBRARY_PHOTO, width, height });
+    await userEvent.press(screen.getByRole('button', { name: strings.library }));
+    await userEvent.press(uploadButton());
+    expect(reader.reads).toEqual(read);
+    const scaled = read[0].startsWith('file:///cache/');
+    expect(resizing.calls.map((c) => c.options)).toEqual(
+      scaled ? [{ maxWidth: 1600, maxHeight: 2133, quality: 90 }] : [],
+    );
+    expect(types()).toContain(Types.Skin.SKIN);
+    // the overlay says what is happening while the photo goes up
+    expect(screen.getByText(strings.uploading)).toBeOnTheScreen();
+    expect(store.getState().skin.imageSkin).toBe(LIBRARY_PHOTO);
   });
 
   it('a file that cannot be read shows the reader message and sends nothing', async () => {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { goBack, navigate } from '../../application/navigation';
+import { PHOTO_BOX, preparePhoto } from '../../components/cameraScreen';
 import { Header } from '../../components/Header';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { userIdentity } from '../../core/identity';
@@ -10,7 +11,7 @@ import { Constants } from '../../core/constants';
 import { Route } from '../../core/routes';
 import { files } from '../../platform/files';
 import { storage } from '../../platform/storage';
-import { photos } from '../../platform/photos';
+import { photos, type Photo } from '../../platform/photos';
 import {
   Skin as SkinActions,
   subscribeField,
@@ -19,7 +20,7 @@ import {
   type AppStore,
   type RootState,
 } from '../../store';
-import { analysisNotice, readFailureText, uploadPath } from './upload';
+import { analysisNotice, outsideBox, readFailureText, UPLOAD_QUALITY, uploadPath } from './upload';
 import { strings } from './strings';
 import { styles } from './styles';
 
@@ -87,11 +88,16 @@ export default function Skin() {
     goBack();
   };
 
+  // The library photo shown now, with its size: one larger than the box is scaled down before
+  // it is sent; a camera shot is already inside it.
+  const picked = useRef<Photo | null>(null);
+
   const pickFromLibrary = async () => {
-    const picked = await photos().pickFromLibrary({ quality: 1, base64: false });
-    if (!picked?.uri) return;
+    const chosen = await photos().pickFromLibrary({ quality: 1, base64: false });
+    if (!chosen?.uri) return;
+    picked.current = chosen;
     dispatch(SkinActions.scale(false));
-    dispatch(SkinActions.setImage(picked.uri));
+    dispatch(SkinActions.setImage(chosen.uri));
   };
 
   const upload = async () => {
@@ -99,7 +105,11 @@ export default function Skin() {
     setBusy(true);
     let base64: string;
     try {
-      base64 = await files().readBase64(uploadPath(photo));
+      const library = picked.current?.uri === photo ? picked.current : null;
+      base64 =
+        library && outsideBox(library)
+          ? await preparePhoto(photo, { ...PHOTO_BOX, quality: UPLOAD_QUALITY })
+          : await files().readBase64(uploadPath(photo));
     } catch (error) {
       setBusy(false);
       showNotice(readFailureText(error));
@@ -159,7 +169,7 @@ export default function Skin() {
           <Text style={styles.uploadText}>{strings.upload}</Text>
         </Pressable>
       </ScrollView>
-      <StatusOverlays status={status} />
+      <StatusOverlays status={status} busyText={strings.uploading} />
     </View>
   );
 }

@@ -7,4 +7,5 @@ export const strings = {
   upload: 'Tải lên & phân tích',
   example: 'Ảnh mẫu',
   photo: 'Ảnh đã chọn',
+  uploading: 'Đang gửi ảnh và phân tích da…',
 } as const;

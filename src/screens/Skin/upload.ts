@@ -1,3 +1,4 @@
+import { PHOTO_BOX } from '../../components/cameraScreen';
 import { UNKNOWN_ERROR } from '../../core/messages';
 
 /** The path given to the file reader: the photo address without its first "file://". */
@@ -17,4 +18,12 @@ export function readFailureText(error: unknown): string {
 export function analysisNotice(error: unknown): string | null {
   if (error === null || error === undefined || error === '') return null;
   return typeof error === 'string' ? error : UNKNOWN_ERROR;
+}
+
+/** JPEG quality of a library photo scaled down for the analysis: close to the original. */
+export const UPLOAD_QUALITY = 90;
+
+/** Whether a photo is larger than the box it is sent in (so it is scaled down first). */
+export function outsideBox(size: { width: number; height: number }): boolean {
+  return size.width > PHOTO_BOX.maxWidth || size.height > PHOTO_BOX.maxHeight;
 }

@@ -33,7 +33,13 @@ function AndroidPicker({ value, maximumDate, onConfirm, onCancel }: BirthDatePic
 function IosPicker({ value, maximumDate, onConfirm, onCancel }: BirthDatePickerProps) {
   const [chosen, setChosen] = useState(value);
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel={strings.birthDate}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <DateTimePicker

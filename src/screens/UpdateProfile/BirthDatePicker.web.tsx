@@ -16,7 +16,13 @@ export function BirthDatePicker({ value, maximumDate, onConfirm, onCancel }: Bir
   const acceptable = chosen !== null && chosen <= maximumDate;
 
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      accessibilityLabel={strings.birthDate}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card}>
           {createElement('input', {

@@ -17,10 +17,19 @@ export function parseBirthDate(text: string): Date | null {
   return match ? localDate(Number(match[3]), Number(match[2]), Number(match[1])) : null;
 }
 
-/** Where the picker opens: the stored birth date when there is one, else the latest day. */
+/** How many years before the latest day the picker opens when no birth date is stored. */
+export const DEFAULT_AGE = 25;
+
+/**
+ * Where the picker opens: the stored birth date ("DD-MM-YYYY", or "YYYY-MM-DD" as a browser
+ * form may have kept it) when there is one, else the latest day's date `DEFAULT_AGE` years
+ * earlier, an adult's, so that nobody scrolls back from today.
+ */
 export function pickerStart(birthDate: string, latest: Date): Date {
-  const stored = parseBirthDate(birthDate);
-  return stored && stored <= latest ? stored : latest;
+  const stored = parseBirthDate(birthDate) ?? parseIsoDay(birthDate);
+  if (stored && stored <= latest) return stored;
+  const adult = new Date(latest.getFullYear() - DEFAULT_AGE, latest.getMonth(), 1);
+  return adult;
 }
 
 /** A local date as the "YYYY-MM-DD" text of an HTML date input. */

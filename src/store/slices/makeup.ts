@@ -1,4 +1,4 @@
-import { isResult, Makeup, type AnyAction } from '../types';
+import { isResult, Makeup, User, type AnyAction } from '../types';
 
 export interface MakeupState {
   brand: unknown;
@@ -49,6 +49,9 @@ export function makeup(state: MakeupState = initialMakeup, action: AnyAction): M
   }
   const p = action.payload as any;
   switch (action.type) {
+    case User.SIGN_OUT:
+      // the brand, type and colour lists stay; the user's photo, rendering and choice go
+      return { ...state, image: null, scale: false, sku: null, err: null };
     case Makeup.IMAGE_MAKEUP:
       return { ...state, image: p };
     case Makeup.SCALE_MAKEUP:

@@ -1,4 +1,4 @@
-import { isResult, Skin, type AnyAction } from '../types';
+import { isResult, Skin, User, type AnyAction } from '../types';
 
 export interface SkinState {
   imageSkin: string | null;
@@ -43,6 +43,9 @@ export function skin(state: SkinState = initialSkin, action: AnyAction): SkinSta
       return { ...state, scale: p };
     case Skin.CLEAR_IMAGE_SKIN:
       return { ...state, imageSkin: null, scale: false };
+    case User.SIGN_OUT:
+      // the analysis levels are the service's, not the user's
+      return { ...initialSkin, sdk: state.sdk };
     case Skin.CLEAR_SKIN:
       return { ...state, skin: null, errSkin: null };
   }

@@ -59,6 +59,8 @@ export function user(state: UserState = initialUser, action: AnyAction): UserSta
       };
     case User.CLEAR_PROFILE_ERR:
       return { ...state, profileErr: null };
+    case User.SIGN_OUT:
+      return initialUser;
     case User.CLEAR_UPDATE:
       return { ...state, update: null, updateErr: null };
   }
