@@ -6,7 +6,9 @@ import { createApp } from '../http';
 import { registerSites } from '../sites';
 import { registerAppRoutes } from './account';
 import { registerCatalogueRoutes } from './catalogue';
+import { registerConsentRoutes } from './consent';
 import type { MainContext } from './context';
+import { registerDeletionRoutes } from './deletion';
 import { registerUserRoutes } from './users';
 
 export type { MainContext } from './context';
@@ -16,6 +18,8 @@ export function buildMainService(context: MainContext): FastifyInstance {
   registerUserRoutes(app, context);
   registerAppRoutes(app, context);
   registerCatalogueRoutes(app, context);
+  registerConsentRoutes(app, context);
+  registerDeletionRoutes(app, context);
   registerSites(app, context);
   return app;
 }
