@@ -30,4 +30,5 @@ export const screens: { readonly [Name in RouteName]: ComponentType } = {
   [Route.historySkin]: lazyScreen(() => import('../screens/HistorySkin')),
   [Route.historyDetail]: lazyScreen(() => import('../screens/HistoryDetail')),
   [Route.recommend]: lazyScreen(() => import('../screens/Recommend')),
+  [Route.privacy]: lazyScreen(() => import('../screens/Privacy')),
 };

@@ -8,6 +8,7 @@ import { ColorStrip } from '../../components/ColorStrip';
 import { ComparePicture } from '../../components/ComparePicture';
 import { Header } from '../../components/Header';
 import { CameraControls } from '../../components/CameraControls';
+import { useConsent } from '../../components/consent/useConsent';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { height, width } from '../../core/layout';
 import { listOf, type ColorRecord, type Product } from '../../core/catalogue';
@@ -48,6 +49,7 @@ export default function MakeupHair() {
   const mirror = useAppSelector((state) => state.makeup.scale);
   const status = useScreenStatus(String(store.getState().makeup.err || ''));
   const { setBusy, showNotice } = status;
+  const consent = useConsent(showNotice);
 
   const [contentHeight, setContentHeight] = useState(height());
   const [facing, setFacing] = useState<CameraFacing>('front');
@@ -172,8 +174,10 @@ export default function MakeupHair() {
       await storePhoto(photo.uri, 1.5 * width(), 1.5 * contentHeight, false);
     });
 
-  const choose = (color: ColorRecord, index: number) => {
+  const choose = async (color: ColorRecord, index: number) => {
     const again = lastEffectId.current !== null && color.makeup_id === lastEffectId.current;
+    // A rendering sends the photo away: without consent nothing is chosen.
+    if (!again && !(await consent.ensure('render'))) return;
     if (!again) {
       lastEffectId.current = color.makeup_id;
       dispatch(
@@ -244,6 +248,7 @@ export default function MakeupHair() {
           </>
         )}
       </View>
+      {consent.sheet}
       <StatusOverlays status={status} />
     </View>
   );

@@ -3,6 +3,8 @@ import { act, screen, userEvent, within } from '@testing-library/react-native';
 import { navigate, navigationRef } from '../../application/navigation';
 import { plainScreens, renderRoot } from '../../application/testUtils';
 import { Route } from '../../core/routes';
+import { MemoryStorage, storageSlot } from '../../platform/storage';
+import { seedConsent } from '../../services/consentSeed';
 import { App, Makeup, result, Types, type AppStore, type RenderRequest } from '../../store';
 import MakeupResult from './index';
 
@@ -44,6 +46,12 @@ const FACE = {
     },
   ],
 };
+
+beforeEach(async () => {
+  storageSlot.use(new MemoryStorage());
+  // Not about consent: the user agreed to renderings before.
+  await seedConsent(['render']);
+});
 
 interface Opening {
   types: unknown[];

@@ -9,6 +9,7 @@ import { DropdownSubType } from '../../components/DropdownSubType';
 import { Header } from '../../components/Header';
 import { ItemProduct } from '../../components/ItemProduct';
 import { ItemType } from '../../components/ItemType';
+import { useConsent } from '../../components/consent/useConsent';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import type { ColorRecord } from '../../core/catalogue';
 import { Route } from '../../core/routes';
@@ -62,7 +63,10 @@ export default function MakeupResult() {
   const model = useRef(start.step.view);
   const strip = useRef<FlatList<ColorRecord>>(null);
 
-  const run = useCallback(
+  const consent = useConsent(showNotice);
+  const { ensure } = consent;
+
+  const apply = useCallback(
     (step: Step) => {
       model.current = step.view;
       if (step.rendering) {
@@ -82,6 +86,18 @@ export default function MakeupResult() {
     [dispatch, setBusy],
   );
 
+  // A rendering sends the photo away: without consent the step is dropped, the view unchanged.
+  const run = useCallback(
+    (step: Step) => {
+      if (!step.rendering) return apply(step);
+      void ensure('render').then((agreed) => {
+        if (agreed) apply(step);
+        else setBusy(false);
+      });
+    },
+    [apply, ensure, setBusy],
+  );
+
   useEffect(() => {
     const onTypes = (types: unknown) => run(typesArrived(model.current, types));
     const onImage = (image: string | null) => {
@@ -96,7 +112,9 @@ export default function MakeupResult() {
     // The opening: the busy overlay stays up until the photo (and any first rendering) is in.
     if (!start.makeup.image || start.step.rendering) setBusy(true);
     if (start.makeup.err) setBusy(false);
-    for (const action of start.step.actions) dispatch(action);
+    // The opening rendering waits for consent like any other (asked before anything is sent).
+    if (start.step.rendering) void Promise.resolve(start.step).then(run);
+    else for (const action of start.step.actions) dispatch(action);
     // Whatever changed between the first drawing and now is taken as a change.
     const now = store.getState().makeup;
     if (now.typeMakeup !== start.makeup.typeMakeup) onTypes(now.typeMakeup);
@@ -208,6 +226,7 @@ export default function MakeupResult() {
         dismiss={() => run(closeSheet(model.current))}
         onPress={(index) => run(chooseSub(model.current, index))}
       />
+      {consent.sheet}
       <StatusOverlays status={status} />
     </View>
   );

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { navigate, push } from '../../application/navigation';
+import { DeleteData } from '../../components/DeleteData';
 import { Logout } from '../../components/Logout';
 import { PickHistory } from '../../components/PickHistory';
 import { Tab } from '../../components/Tab';
@@ -26,7 +27,7 @@ import {
   type AppStore,
   type RootState,
 } from '../../store';
-import { entriesFor, HISTORY, rewardUrl, type ProfileEntry } from './entries';
+import { DELETE, entriesFor, HISTORY, rewardUrl, type ProfileEntry } from './entries';
 import { strings } from './strings';
 import { styles } from './styles';
 
@@ -50,6 +51,7 @@ export default function Profile() {
   const [query, setQuery] = useState(() => identityParam('&', first.profile));
   const [logoutShown, setLogoutShown] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
+  const [deleteShown, setDeleteShown] = useState(false);
 
   useEffect(() => {
     const offProfile = subscribeField(
@@ -96,6 +98,7 @@ export default function Profile() {
     if (entry.route === '' && entry.url === '') setLogoutShown(true);
     else if (entry.route !== '' && entry.url !== '') openWeb(entry.url + query);
     else if (entry.route === HISTORY) setPickerShown(true);
+    else if (entry.route === DELETE) setDeleteShown(true);
     else if (entry.route !== '') navigate(entry.route);
     else share(entry.url);
   };
@@ -148,6 +151,13 @@ export default function Profile() {
         show={logoutShown}
         dismiss={() => setLogoutShown(false)}
         failed={() => showNotice(strings.signOutFailed)}
+      />
+      <DeleteData
+        show={deleteShown}
+        signedIn={shown !== null}
+        dismiss={() => setDeleteShown(false)}
+        busy={setBusy}
+        notice={showNotice}
       />
       <StatusOverlays status={status} />
     </ImageBackground>
