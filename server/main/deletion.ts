@@ -31,7 +31,9 @@ export async function deleteAccountData(
 ): Promise<boolean> {
   const found = immediate(db, (q) => {
     const user = q.first(db.selectFrom('users').select('avatar_file').where('id', '=', userId));
-    const images = q.all(db.selectFrom('saved_images').select('file').where('user_id', '=', userId));
+    const images = q.all(
+      db.selectFrom('saved_images').select('file').where('user_id', '=', userId),
+    );
     q.run(db.deleteFrom('consents').where('user_id', '=', userId));
     q.run(db.deleteFrom('saved_images').where('user_id', '=', userId));
     q.run(db.deleteFrom('users').where('id', '=', userId));
@@ -51,7 +53,9 @@ export async function deleteGuestData(db: MainDb, dataDir: string, digest: strin
         .where('guest_key', '=', digest)
         .where('user_id', 'is', null),
     );
-    q.run(db.deleteFrom('saved_images').where('guest_key', '=', digest).where('user_id', 'is', null));
+    q.run(
+      db.deleteFrom('saved_images').where('guest_key', '=', digest).where('user_id', 'is', null),
+    );
     return images.map((image) => image.file);
   });
   await removeFiles(dataDir, files);

@@ -45,11 +45,7 @@ const SKIN_MIGRATIONS: Migration[] = [
   ],
   (db) => [
     db.schema.alterTable('skin_analyses').addColumn('guest_key', 'text').compile(),
-    db.schema
-      .createIndex('skin_analyses_guest')
-      .on('skin_analyses')
-      .column('guest_key')
-      .compile(),
+    db.schema.createIndex('skin_analyses_guest').on('skin_analyses').column('guest_key').compile(),
   ],
 ];
 
