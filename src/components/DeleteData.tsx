@@ -1,12 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { Color } from '../core/color';
-import { height, size14, size16, size18, width } from '../core/layout';
 import { deleteAccount, deleteGuestPhotos } from '../services/deletion';
 import { User } from '../store/actions';
 import { useAppDispatch } from '../store/hooks';
 import { signOutEverywhere } from './Logout';
-import { Popup } from './Popup';
+import { ConfirmCard } from './ConfirmCard';
 
 export const deleteTexts = {
   account: {
@@ -66,53 +62,15 @@ export function DeleteData({ show, signedIn, dismiss, busy, notice }: DeleteData
   };
 
   return (
-    <Popup show={show} place="middle" outside={undefined}>
-      <View style={styles.card}>
-        <Text style={styles.title}>{texts.title}</Text>
-        <Text style={styles.question}>{texts.question}</Text>
-        <View style={styles.row}>
-          <Pressable
-            style={styles.button}
-            onPress={dismiss}
-            accessibilityRole="button"
-            accessibilityLabel={deleteTexts.cancel}
-          >
-            <Text style={[styles.buttonText, styles.cancel]}>{deleteTexts.cancel}</Text>
-          </Pressable>
-          <Pressable
-            style={styles.button}
-            onPress={confirm}
-            accessibilityRole="button"
-            accessibilityLabel={deleteTexts.confirm}
-          >
-            <Text style={[styles.buttonText, styles.confirm]}>{deleteTexts.confirm}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Popup>
+    <ConfirmCard
+      show={show}
+      title={texts.title}
+      question={texts.question}
+      cancelText={deleteTexts.cancel}
+      confirmText={deleteTexts.confirm}
+      cancel={dismiss}
+      confirm={confirm}
+      long
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    width: width(86),
-    paddingTop: height(2.5),
-    backgroundColor: Color.white,
-    borderRadius: width(4),
-    alignItems: 'center',
-  },
-  title: { fontSize: size18, fontWeight: 'bold', color: Color.black },
-  question: {
-    marginTop: height(1.5),
-    marginHorizontal: width(5),
-    fontSize: size14,
-    lineHeight: size14 * 1.45,
-    color: Color.text_black,
-    textAlign: 'center',
-  },
-  row: { flexDirection: 'row', alignSelf: 'stretch', marginTop: height(2) },
-  button: { flex: 1, paddingVertical: height(2), alignItems: 'center' },
-  buttonText: { fontSize: size16, fontWeight: 'bold' },
-  cancel: { color: Color.black },
-  confirm: { color: Color.text_home },
-});
