@@ -1,6 +1,8 @@
 // The main and skin services under load, in this process on free ports of 127.0.0.1 with an
-// in-memory database: the brand list's latency while analyses run, as a ratio to idle, and the
-// analysis throughput with 1, 4 and 8 clients. Bounded: the whole run gives up after LIMIT_MS.
+// in-memory database: the brand list's latency while analyses run, as a ratio to idle, the
+// analysis throughput with 1, 4 and 8 clients, and the time a Base64 text built to be slow to
+// refuse takes at two sizes (a doubling should about double it, not quadruple it). Bounded: the
+// whole run gives up after LIMIT_MS.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,6 +12,7 @@ import { openDatabase } from '../server/db';
 import { buildMainService } from '../server/main';
 import { call, testConfig } from '../server/main/testing';
 import { buildSkinService } from '../server/skin';
+import { base64Bytes } from '../server/vision/image';
 import { poolSize } from '../server/work/pool';
 import { benchPhoto } from './photo';
 
@@ -18,6 +21,20 @@ const LATENCY_SAMPLES = 300;
 const BUSY_ANALYSES = 4;
 const CLIENTS = [1, 4, 8];
 const ANALYSES_PER_CLIENT = 3;
+
+/** Blanks and one character that is not Base64: the worst case of a backtracking check. */
+const slowPattern = (kib: number) => `${' '.repeat(kib * 1024)}!`;
+
+/** Median time of refusing `text`, in milliseconds. */
+function refusalMs(text: string): number {
+  const times: number[] = [];
+  for (let i = 0; i < 21; i++) {
+    const start = process.hrtime.bigint();
+    if (base64Bytes(text) !== null) throw new Error('the slow pattern was taken as Base64');
+    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return times.sort((a, b) => a - b)[10];
+}
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -53,6 +70,8 @@ export async function run(): Promise<void> {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', apikey: config.keySkin },
         body,
+        // The first analyses wait for their threads to load the face models, on a shared machine.
+        timeoutMs: 120_000,
       });
       if (answer.status !== 200) throw new Error(`analysis answered ${answer.status}`);
     };
@@ -89,6 +108,12 @@ export async function run(): Promise<void> {
     console.log(
       `latency ratio busy / idle: p50 ${(percentile(loaded, 50) / percentile(idle, 50)).toFixed(2)}×, ` +
         `p99 ${(percentile(loaded, 99) / percentile(idle, 99)).toFixed(2)}× (target p99 within 2×)`,
+    );
+
+    const [small, large] = [1024, 2048].map((kib) => refusalMs(slowPattern(kib)));
+    console.log(
+      `Base64 refusal of blanks + 1 bad character: 1 MiB ${small.toFixed(2)} ms, 2 MiB ` +
+        `${large.toFixed(2)} ms (${(large / small).toFixed(2)}× for 2× the size; quadratic would be 4×)`,
     );
 
     let single = 0;

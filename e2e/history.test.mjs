@@ -1,6 +1,7 @@
 // The skin history of a signed-in user: after two analyses on the stand-in skin service, the
-// profile's history picker opens the trend charts, and the detail screen shows the first
-// analysis with its check time, then the second one chosen by its date and time.
+// profile's history picker opens the trend charts, and the detail screen shows the newest
+// analysis with its check time, then the older one chosen by its date and time, then the
+// newest again through "Bản ghi cuối".
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -55,10 +56,19 @@ function dateTime(iso) {
   return `${parts.day}-${parts.month}-${parts.year} ${parts.hour}:${parts.minute}`;
 }
 
-const photoAddress = (page) =>
-  page.getByTestId('skin-photo').locator('img').first().getAttribute('src');
+/** Waits until the detail screen shows the photo of analysis `id`. */
+const showsAnalysis = (page, id) =>
+  page.waitForFunction(
+    (shown) =>
+      document
+        .querySelector('[data-testid="skin-photo"] img')
+        ?.getAttribute('src')
+        ?.endsWith(`${shown}.jpg`),
+    id,
+    { timeout: 10_000 },
+  );
 
-test('two analyses show as a chart, and the detail opens the first with its check time', async () => {
+test('two analyses show as a chart, and the detail opens the newest with its check time', async () => {
   const { page, errors, external, context } = await openPage(browser, '/', {
     context: { timezoneId: ZONE },
   });
@@ -94,34 +104,37 @@ test('two analyses show as a chart, and the detail opens the first with its chec
   await page.getByRole('button', { name: 'Độ sáng của da' }).click();
   await page.getByText('6: Nhiều màu').waitFor();
 
-  // The detail screen opens on the first analysis of the list, the oldest.
+  // The detail screen opens on the newest analysis, the last of the list (oldest first), with
+  // "Bản ghi cuối" filled.
+  const latest = page.getByRole('button', { name: 'Bản ghi cuối' });
+  const chooser = page.getByRole('button', { name: 'Chọn ngày và giờ' });
   await page.getByRole('button', { name: 'Xem chi tiết lịch sử' }).click();
-  await page.getByText(`Thời gian kiểm tra: ${dateTime(first.createdAt)}`).waitFor({
+  await page.getByText(`Thời gian kiểm tra: ${dateTime(second.createdAt)}`).waitFor({
     timeout: 15_000,
   });
-  assert.ok((await photoAddress(page)).endsWith(`${first._id}.jpg`));
+  await showsAnalysis(page, second._id);
+  assert.equal(await latest.getAttribute('aria-selected'), 'true');
   await page.getByRole('button', { name: 'Kết quả tổng quan' }).waitFor();
 
-  // The picker lists both; the second entry opens the second analysis.
-  await page.getByRole('button', { name: 'Chọn ngày và giờ' }).click();
+  // The picker lists both, oldest first; the first entry opens the older analysis.
+  await chooser.click();
   await page.getByText('Chọn bản ghi').waitFor();
   const rows = page.getByRole('button', { name: /^\d\d-\d\d-\d{4} \d\d:\d\d$/ });
   assert.deepEqual(await rows.allTextContents(), [
     dateTime(first.createdAt),
     dateTime(second.createdAt),
   ]);
-  await rows.nth(1).click();
+  await rows.nth(0).click();
   await page.getByText('Chọn bản ghi').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    (id) =>
-      document
-        .querySelector('[data-testid="skin-photo"] img')
-        ?.getAttribute('src')
-        ?.endsWith(`${id}.jpg`),
-    second._id,
-    { timeout: 10_000 },
-  );
-  await page.getByText(`Thời gian kiểm tra: ${dateTime(second.createdAt)}`).waitFor();
+  await showsAnalysis(page, first._id);
+  await page.getByText(`Thời gian kiểm tra: ${dateTime(first.createdAt)}`).waitFor();
+  assert.equal(await chooser.getAttribute('aria-selected'), 'true');
+  assert.notEqual(await latest.getAttribute('aria-selected'), 'true');
+
+  // "Bản ghi cuối" brings the newest back.
+  await latest.click();
+  await showsAnalysis(page, second._id);
+  assert.equal(await latest.getAttribute('aria-selected'), 'true');
 
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);

@@ -42,6 +42,7 @@ async function openLogin() {
 test('a phone sign-in with the emulated SMS code ends on the home screen, registered', async () => {
   const { page, errors, external, context, consoleLines } = await openLogin();
   const phone = freshPhone();
+  const entries = await page.evaluate(() => history.length);
 
   // An invalid number is refused on the spot.
   await page.getByLabel('Số điện thoại').fill('0123456789');
@@ -66,16 +67,28 @@ test('a phone sign-in with the emulated SMS code ends on the home screen, regist
   assert.match(userId, /\S/);
   assert.ok(consoleLines.some((line) => line.startsWith('Data POST from')));
   assertNotLogged(consoleLines, [phone]);
+  await assertBackLeavesLogin(page, entries);
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();
 });
 
-test('the skip control reaches the home screen as a guest', async () => {
+/** Back from home: home took the login screen's history entry, so no login screen shows. */
+async function assertBackLeavesLogin(page, entriesAtLogin) {
+  assert.equal(await page.evaluate(() => history.length), entriesAtLogin);
+  await page.goBack();
+  await page.waitForTimeout(1000);
+  const greeting = page.getByText('Xin chào bạn,');
+  assert.equal(await greeting.filter({ visible: true }).count(), 0);
+}
+
+test('the skip control reaches the home screen as a guest; Back does not show the login', async () => {
   const { page, errors, external, context } = await openLogin();
+  const entries = await page.evaluate(() => history.length);
   await page.getByRole('button', { name: 'Bỏ qua' }).click();
   await page.getByRole('button', { name: HOME }).waitFor({ timeout: 10_000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('USER_ID')), null);
+  await assertBackLeavesLogin(page, entries);
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();

@@ -129,3 +129,38 @@ test('all brands: the eleventh brand is found and, having no make-up, shows the 
   assert.deepEqual(external, []);
   await context.close();
 });
+
+test('on a phone the banner carousel shows the whole first banner with both neighbours peeking', async () => {
+  const { page, errors, external, context } = await openPage(browser, '/', {
+    context: {
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    },
+  });
+  await page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-makeup-user'));
+  await page.reload();
+  await page.getByRole('button', { name: MAKEUP }).click({ timeout: 20_000 });
+  await page.getByTestId('banner-0').first().waitFor({ timeout: 20_000 });
+  // What the user sees at three points across the middle of the carousel: a banner on the
+  // left and right edges (the neighbours), the first banner whole in the middle.
+  const seen = await page.evaluate(() => {
+    const first = document.querySelector('[data-testid="banner-0"]').getBoundingClientRect();
+    const y = first.top + first.height / 2;
+    const bannerAt = (x) => document.elementFromPoint(x, y)?.closest('[data-testid^="banner-"]');
+    return {
+      first: [first.left, first.right],
+      left: bannerAt(4)?.dataset.testid ?? null,
+      middle: bannerAt(195)?.dataset.testid ?? null,
+      right: bannerAt(386)?.dataset.testid ?? null,
+    };
+  });
+  assert.equal(seen.middle, 'banner-0');
+  assert.ok(seen.first[0] >= 0 && seen.first[1] <= 390, `first banner at ${seen.first}`);
+  assert.ok(seen.left && seen.left !== 'banner-0', `left edge shows ${seen.left}`);
+  assert.ok(seen.right && seen.right !== 'banner-0', `right edge shows ${seen.right}`);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});

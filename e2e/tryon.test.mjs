@@ -36,20 +36,32 @@ async function openLipstickCamera() {
   return opened;
 }
 
+/** Picks the portrait from the library on the make-up camera; gives the photo shown. */
+async function pickPortrait(page) {
+  await pickPhoto(
+    page,
+    () => page.getByRole('button', { name: 'Thư viện ảnh' }).click(),
+    await facePhoto(),
+  );
+  await page.getByRole('button', { name: 'Màu 1', exact: true }).waitFor({ timeout: 20_000 });
+  return shownPicture(page);
+}
+
+/** Touches the first swatch; gives the rendering once it shows and the overlay is down. */
+async function renderFirstColour(page, photo) {
+  await page.getByRole('button', { name: 'Màu 1', exact: true }).click();
+  const rendered = await nextPicture(page, photo);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  return rendered;
+}
+
 test('a lipstick is painted on the lips of a library photo and the remove icon takes it off', async (t) => {
   const { page, errors, external, context } = await openLipstickCamera();
-  const face = await facePhoto();
-  await pickPhoto(page, () => page.getByRole('button', { name: 'Thư viện ảnh' }).click(), face);
-
-  const swatch = page.getByRole('button', { name: 'Màu 1', exact: true });
-  await swatch.waitFor({ timeout: 20_000 });
-  const photo = await shownPicture(page);
+  const photo = await pickPortrait(page);
   // a lone lipstick type shows no tab row
   assert.equal(await page.getByRole('button', { name: 'Son môi', exact: true }).count(), 0);
 
-  await swatch.click();
-  const rendered = await nextPicture(page, photo);
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const rendered = await renderFirstColour(page, photo);
   const lips = await meanDifference(photo, rendered, REGIONS.lips);
   const chin = await meanDifference(photo, rendered, REGIONS.chin);
   t.diagnostic(`mean change: lips ${lips.toFixed(1)}, chin ${chin.toFixed(1)}`);
@@ -91,6 +103,57 @@ test('a capture with the fake camera opens the try-on mirrored; its rendering er
   // back to the camera, which is live again
   await page.getByRole('button', { name: 'Quay lại' }).click();
   await page.locator('video').first().waitFor({ timeout: 20_000 });
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
+const RENDERER = process.env.EXPO_PUBLIC_MAKEUP_URL ?? 'http://127.0.0.1:8102/';
+
+test('a rendering that answers the picture already shown takes the busy overlay down', async () => {
+  const { page, errors, external, context } = await openLipstickCamera();
+  // The renderer answers every request after the first with the first answer again, as one
+  // that finds nothing new to paint does.
+  let first = null;
+  let asked = 0;
+  await page.route(`${RENDERER}**`, async (route) => {
+    asked += 1;
+    if (first) return route.fulfill({ status: 200, contentType: 'application/json', body: first });
+    const response = await route.fetch();
+    first = await response.text();
+    return route.fulfill({ response, body: first });
+  });
+  const photo = await pickPortrait(page);
+  const overlay = page.getByTestId('loading-overlay');
+  const rendered = await renderFirstColour(page, photo);
+  await page.getByRole('button', { name: 'Màu 2', exact: true }).click();
+  await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(asked, 2);
+  assert.equal(await shownPicture(page), rendered);
+  // the screen still takes touches: the remove icon brings the bare photo back
+  await page.getByRole('button', { name: 'Xoá trang điểm' }).click();
+  assert.equal(await nextPicture(page, rendered), photo);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
+test("the browser's Back from the try-on brings the camera back, and the hair screen opens on its own camera", async () => {
+  const { page, errors, external, context } = await openLipstickCamera();
+  await renderFirstColour(page, await pickPortrait(page));
+
+  await page.goBack();
+  // the camera below is live again and a shot opens the try-on with the new photo
+  const video = page.locator('video').filter({ visible: true });
+  await video.first().waitFor({ timeout: 20_000 });
+  assert.equal(await page.evaluate(() => window.location.pathname), '/makeup-camera');
+
+  // home, then the hair screen: it starts on its camera, not on the lipstick picture
+  await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).first().click();
+  await page.getByRole('button', { name: 'Thử nghiệm nhuộm tóc' }).click({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Thư viện ảnh' }).waitFor({ timeout: 20_000 });
+  assert.equal(await page.getByRole('img', { name: 'Ảnh nhuộm tóc' }).count(), 0);
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();

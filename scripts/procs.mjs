@@ -74,7 +74,10 @@ export async function waitForHttp(url, timeoutMs = 60_000) {
 /** The stand-in services, when the repository has them. Resolves once all of them answer. */
 export async function startServices() {
   if (!existsSync(join(root, 'server', 'index.ts'))) return false;
-  start('services', 'npx', ['tsx', 'server/index.ts']);
+  // Node itself runs the server, with tsx's loader inside it: tsx as a process would relay the
+  // stop signal and kill the server when a busy event loop is slow to take it, cutting the
+  // requests in flight.
+  start('services', process.execPath, ['--import', 'tsx', 'server/index.ts']);
   const env = loadLocalEnv({ ...process.env });
   await Promise.all(
     [env.EXPO_PUBLIC_MAIN_URL, env.EXPO_PUBLIC_SKIN_URL, env.EXPO_PUBLIC_MAKEUP_URL].map((url) =>

@@ -1,6 +1,7 @@
 // Files the services write: each is written under a temporary name, flushed to the disk and only
-// then renamed into place, so a crash or a kill mid-write never leaves a cut file under its real
-// name. Leftover temporary files are removed at start.
+// then renamed into place, and the folder is flushed after the rename, so a crash, a kill or a
+// power cut mid-write never leaves a cut file under its real name, and an answered write stays.
+// Leftover temporary files are removed at start.
 import { randomBytes } from 'node:crypto';
 import { mkdir, open, readdir, rename, unlink } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -26,6 +27,13 @@ export async function writeFileDurably(path: string, bytes: Uint8Array): Promise
   } catch (error) {
     await unlink(temporary).catch(() => undefined);
     throw error;
+  }
+  // The rename itself is kept only once the folder's entry is on the disk.
+  const folder = await open(dirname(path), 'r');
+  try {
+    await folder.sync();
+  } finally {
+    await folder.close();
   }
 }
 

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { loadConfig } from './config';
 import { bearerToken, createApp, safeEqual } from './http';
 import { call } from './main/testing';
+import { PoolBusy } from './work/pool';
 
 describe('createApp', () => {
   let app: FastifyInstance;
@@ -16,6 +17,9 @@ describe('createApp', () => {
       throw new Error('database is gone', {
         cause: new Error('read {"appKey":"k-123"} from https://x.vn/?api_secret=s-456'),
       });
+    });
+    app.get('/busy', async () => {
+      throw new PoolBusy('queue full');
     });
     base = await app.listen({ host: '127.0.0.1', port: 0 });
   });
@@ -85,6 +89,16 @@ describe('createApp', () => {
     expect(logged[0]).not.toMatch(/k-123|s-456|k-789/);
   });
 
+  it('answers a busy pool 503 with Retry-After, logged as one line without a stack', async () => {
+    logged.length = 0;
+    const res = await call(base, '/busy');
+    expect(res.status).toBe(503);
+    expect(res.headers['retry-after']).toBe('2');
+    expect(logged).toEqual([
+      'test 503 GET /busy: PoolBusy: the photo work pool is busy: queue full',
+    ]);
+  });
+
   it.each([
     ['a form', 'application/x-www-form-urlencoded', 'a=1'],
     ['plain text', 'text/plain', '{"a":1}'],
@@ -130,10 +144,15 @@ describe('secrets and settings', () => {
   it.each([
     ['Bearer abc.def', 'abc.def'],
     ['bearer  xyz', 'xyz'],
+    ['Bearer a b', undefined],
     ['Basic abc', undefined],
     [undefined, undefined],
   ])('reads the bearer token of %s', (header, token) => {
     expect(bearerToken(header)).toBe(token);
+  });
+
+  it('reads a header of blanks ending in a line break as no token', () => {
+    expect(bearerToken(`Bearer${' '.repeat(10_000)}x\n`)).toBeUndefined();
   });
 
   it('takes the ports from the service addresses and the flags from their texts', () => {

@@ -60,8 +60,19 @@ export function maskText(text: string): string {
   return maskAddress(text).replace(CREDENTIAL_PAIR, `$1${MASK}`);
 }
 
-/** The cause of a failure as one masked text: message and stack, and the causes behind it. */
+/** A refusal because the service is busy: it carries when to try again, and no fault. */
+function isBusy(error: unknown): error is Error & { retryAfter: number } {
+  return (
+    error instanceof Error && typeof (error as { retryAfter?: unknown }).retryAfter === 'number'
+  );
+}
+
+/**
+ * The cause of a failure as one masked text: message and stack, and the causes behind it. A busy
+ * refusal is expected under load, so it is its message alone.
+ */
 export function describeFailure(error: unknown): string {
+  if (isBusy(error)) return maskText(`${error.name}: ${error.message}`);
   const text =
     error instanceof Error ? (error.stack ?? `${error.name}: ${error.message}`) : String(error);
   const cause =
@@ -125,7 +136,19 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
         ? error.statusCode
         : 500;
     if (statusCode >= 500) causes.set(request, error);
+    if (isBusy(error)) reply.header('retry-after', String(error.retryAfter));
     reply.status(statusCode).send(errorBody(statusCode, messageFor(statusCode)));
+  });
+
+  // Once the service is closing (idle connections are closed by Fastify then), each answer
+  // closes its own connection: a kept-alive one would hold the server open until the client
+  // dropped it, and the drain at shutdown would wait for nothing.
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    if (closing) reply.header('connection', 'close');
   });
 
   app.setNotFoundHandler((_request, reply) => {
@@ -146,8 +169,9 @@ export function safeEqual(given: unknown, expected: string): boolean {
 /** The token of an `Authorization: Bearer <token>` header, or undefined. */
 export function bearerToken(header: string | string[] | undefined): string | undefined {
   const value = Array.isArray(header) ? header[0] : header;
-  const match = value?.match(/^Bearer\s+(.+)$/i);
-  return match?.[1].trim() || undefined;
+  // Blanks and the token are told apart by class, so no header makes the match slow.
+  const match = value?.match(/^Bearer[ \t]+(\S+)[ \t]*$/i);
+  return match?.[1];
 }
 
 export interface PlainAnswer {

@@ -1,7 +1,8 @@
 // Starts every stand-in service on 127.0.0.1: main, skin, make-up rendering and Instance ID.
-//   npm run services
+//   npm run services   (node --import tsx server/index.ts: the signals reach this process itself)
 // On SIGINT or SIGTERM the services stop taking connections, finish the requests in flight (for
-// at most DRAIN_MS), close the database, release the data folder and exit.
+// at most DRAIN_MS), closing each kept-alive connection once its answer is sent, close the
+// database, release the data folder and exit.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';

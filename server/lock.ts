@@ -1,28 +1,19 @@
-// One process per data folder: the services take a lock file in the folder before they open the
-// database, and a second process on the same folder stops there, before touching anything. A
-// lock left by a process that no longer runs is taken over.
-import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
+// One process per data folder. The lock is the operating system's own: an exclusive lock on the
+// descriptor of `<data>/.lock`, taken through SQLite (whose file locks are POSIX record locks)
+// and held for as long as the process runs. The kernel gives it to one process only, however
+// many start at once, and drops it when the holder ends in any way (exit, crash, SIGKILL), so no
+// process id is ever read or trusted: a reused pid, pid 1, a zombie or an empty file cannot keep
+// a folder locked.
+import SQLite from 'better-sqlite3';
+import { truncateSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const LOCK_FILE = '.lock';
 
 export class DataFolderBusy extends Error {
-  constructor(
-    readonly folder: string,
-    readonly pid: number,
-  ) {
-    super(`the data folder ${folder} is in use by process ${pid}`);
+  constructor(readonly folder: string) {
+    super(`the data folder ${folder} is in use by another process`);
     this.name = 'DataFolderBusy';
-  }
-}
-
-function isRunning(pid: number): boolean {
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    // EPERM: the process exists but belongs to someone else.
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
 }
 
@@ -30,39 +21,53 @@ export interface DataLock {
   release(): void;
 }
 
+const codeOf = (error: unknown) => (error as { code?: string } | null)?.code ?? '';
+const isBusy = (error: unknown) => /^SQLITE_(BUSY|LOCKED)/.test(codeOf(error));
+/** The file holds something else than a lock: an older lock's text, or a write cut short. */
+const isForeign = (error: unknown) => /^SQLITE_(NOTADB|CORRUPT)/.test(codeOf(error));
+
+function takeLock(file: string): SQLite.Database {
+  // No waiting: a held lock is answered at once.
+  const handle = new SQLite(file, { timeout: 0 });
+  try {
+    // In exclusive mode a connection keeps the file lock of its first write until it closes.
+    handle.pragma('locking_mode = EXCLUSIVE');
+    handle.pragma('journal_mode = MEMORY');
+    handle.exec('BEGIN EXCLUSIVE');
+    handle.exec('CREATE TABLE IF NOT EXISTS holder (pid INTEGER NOT NULL)');
+    handle.exec('DELETE FROM holder');
+    handle.prepare('INSERT INTO holder (pid) VALUES (?)').run(process.pid);
+    handle.exec('COMMIT');
+    return handle;
+  } catch (error) {
+    handle.close();
+    throw error;
+  }
+}
+
 /** Takes the folder's lock for this process; throws DataFolderBusy while another holds it. */
 export function lockDataFolder(folder: string): DataLock {
   const file = join(folder, LOCK_FILE);
-  for (let attempt = 0; attempt < 2; attempt++) {
-    let fd: number;
+  let handle: SQLite.Database | undefined;
+  for (let attempt = 0; !handle; attempt++) {
     try {
-      fd = openSync(file, 'wx', 0o600);
+      handle = takeLock(file);
     } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-      const text = readFileSync(file, 'utf8').trim();
-      const pid = Number(text);
-      // An empty lock is one another process has just made and not yet signed.
-      if (text === '' || (Number.isInteger(pid) && pid > 0 && isRunning(pid))) {
-        throw new DataFolderBusy(folder, pid);
-      }
-      // Left behind by a process that ended without releasing it.
-      unlinkSync(file);
-      continue;
+      if (isBusy(error)) throw new DataFolderBusy(folder);
+      if (!isForeign(error) || attempt > 0) throw error;
+      // Nobody holds it (a holder's lock would have answered busy before its content was
+      // read). It is emptied in place, never removed: a new file could be locked by one process
+      // while another still locks the old one.
+      truncateSync(file, 0);
     }
-    writeSync(fd, String(process.pid));
-    closeSync(fd);
-    let released = false;
-    return {
-      release() {
-        if (released) return;
-        released = true;
-        try {
-          if (readFileSync(file, 'utf8').trim() === String(process.pid)) unlinkSync(file);
-        } catch {
-          // already gone
-        }
-      },
-    };
   }
-  throw new Error(`could not take the lock of ${folder}`);
+  const held = handle;
+  let released = false;
+  return {
+    release() {
+      if (released) return;
+      released = true;
+      held.close();
+    },
+  };
 }

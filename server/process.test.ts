@@ -1,16 +1,18 @@
 /**
  * @jest-environment node
  *
- * The services as processes: the data-folder lock, shutdown with a request in flight, and a
- * write killed half-way. Each case starts real processes through tsx, on ports 0.
+ * The services as processes: the data-folder lock, the reset, shutdown with uploads in flight,
+ * and a write killed half-way. Each case starts real processes, on ports 0.
  */
+import SQLite from 'better-sqlite3';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
 import { removeOrphans } from './files';
-import { call } from './main/testing';
+import { DataFolderBusy, LOCK_FILE, lockDataFolder } from './lock';
 import { facePhoto } from './testing/photos';
 
 jest.setTimeout(120_000);
@@ -26,32 +28,45 @@ afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 interface Started {
   child: ChildProcess;
   output: () => string;
-  exited: Promise<number | null>;
+  /** The exit code, or the signal that ended the process. */
+  exited: Promise<number | string | null>;
 }
 
-function run(args: string[], env: Record<string, string> = {}): Started {
-  // One process, with tsx's loader inside it, so that a signal reaches the code under test.
-  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
+function spawned(command: string, args: string[], env: Record<string, string>): Started {
+  const child = spawn(command, args, {
     cwd: ROOT,
     env: { ...process.env, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // Its own process group, signalled whole as the start scripts and a terminal do.
+    detached: true,
   });
   let text = '';
   child.stdout?.on('data', (chunk) => (text += chunk));
   child.stderr?.on('data', (chunk) => (text += chunk));
-  const exited = new Promise<number | null>((done) => child.on('exit', (code) => done(code)));
+  const exited = new Promise<number | string | null>((done) =>
+    child.on('exit', (code, name) => done(code ?? name)),
+  );
   return { child, output: () => text, exited };
 }
 
-const services = () =>
-  run(['server/index.ts'], {
-    MEVRA_DATA_DIR: dataDir,
-    MEVRA_WORKERS: '1',
-    EXPO_PUBLIC_MAIN_URL: 'http://127.0.0.1:0',
-    EXPO_PUBLIC_SKIN_URL: 'http://127.0.0.1:0',
-    EXPO_PUBLIC_MAKEUP_URL: 'http://127.0.0.1:0',
-    EXPO_PUBLIC_IID_URL: 'http://127.0.0.1:0',
-  });
+/** A script run by Node with tsx's loader inside it, so that a signal reaches its code. */
+const run = (args: string[], env: Record<string, string> = {}) =>
+  spawned(process.execPath, ['--import', 'tsx', ...args], env);
+
+const serviceEnv = () => ({
+  MEVRA_DATA_DIR: dataDir,
+  MEVRA_WORKERS: '2',
+  EXPO_PUBLIC_MAIN_URL: 'http://127.0.0.1:0',
+  EXPO_PUBLIC_SKIN_URL: 'http://127.0.0.1:0',
+  EXPO_PUBLIC_MAKEUP_URL: 'http://127.0.0.1:0',
+  EXPO_PUBLIC_IID_URL: 'http://127.0.0.1:0',
+});
+/** The services as `npm run services` starts them. */
+const services = () => spawned('npm', ['run', '--silent', 'services'], serviceEnv());
+const reset = () => spawned('npm', ['run', '--silent', 'services:reset'], serviceEnv());
+
+/** Signals the whole process group of a started command. */
+const signal = (started: Started, name: NodeJS.Signals) => process.kill(-started.child.pid!, name);
 
 async function until(check: () => boolean, what: string, ms = 60_000) {
   const end = Date.now() + ms;
@@ -67,52 +82,144 @@ function addressOf(started: Started, name: string): string {
   return match[1];
 }
 
-it('refuses a second process on the same data folder before it touches the database', async () => {
-  const first = services();
-  try {
-    await until(() => /^data /m.test(first.output()), 'the first process');
-    const files = () =>
-      fs.readdirSync(dataDir).map((name) => {
-        const stat = fs.statSync(path.join(dataDir, name));
-        return [name, stat.size, stat.mtimeMs];
-      });
-    const before = files();
-    const second = services();
-    expect(await second.exited).toBe(1);
-    expect(second.output()).toMatch(/in use by process \d+/);
-    expect(files()).toEqual(before);
-  } finally {
-    first.child.kill('SIGTERM');
-    await first.exited;
-  }
+describe('the data-folder lock', () => {
+  it('refuses a second process on the same folder before it touches the database, and a reset', async () => {
+    const first = services();
+    try {
+      await until(() => /^data /m.test(first.output()), 'the first process');
+      const files = () =>
+        fs.readdirSync(dataDir).map((name) => {
+          const stat = fs.statSync(path.join(dataDir, name));
+          return [name, stat.size, stat.mtimeMs];
+        });
+      const before = files();
+      const second = services();
+      expect(await second.exited).toBe(1);
+      expect(second.output()).toMatch(/in use by another process/);
+      const emptying = reset();
+      expect(await emptying.exited).toBe(1);
+      expect(emptying.output()).toMatch(/not emptied/);
+      expect(files()).toEqual(before);
+    } finally {
+      signal(first, 'SIGTERM');
+      await first.exited;
+    }
+    // Stopped, the folder is free again: the reset empties it.
+    const emptying = reset();
+    expect(await emptying.exited).toBe(0);
+    expect(fs.readdirSync(dataDir)).toEqual([LOCK_FILE]);
+  });
+
+  it.each([
+    ['an empty file', ''],
+    ['pid 1', '1'],
+    ['this very process', String(process.pid)],
+    ['a text of the older lock format', '123456\n'],
+  ])('takes a folder whose lock file holds %s but no holder', (_name, text) => {
+    fs.writeFileSync(path.join(dataDir, LOCK_FILE), text);
+    const lock = lockDataFolder(dataDir);
+    lock.release();
+  });
+
+  const holder = () =>
+    run([
+      '-e',
+      `require('./server/lock').lockDataFolder(${JSON.stringify(dataDir)});
+      console.log('held'); setInterval(() => undefined, 1000);`,
+    ]);
+
+  it('is held for the life of its process, and freed by its death, even by SIGKILL', async () => {
+    const held = holder();
+    await until(() => held.output().includes('held'), 'the holder');
+    expect(() => lockDataFolder(dataDir)).toThrow(DataFolderBusy);
+    held.child.kill('SIGKILL');
+    await held.exited;
+    lockDataFolder(dataDir).release();
+  });
+
+  it('goes to exactly one of two processes starting together', async () => {
+    for (let round = 0; round < 4; round++) {
+      const pair = [holder(), holder()];
+      await until(
+        () =>
+          pair.some((p) => p.output().includes('held')) &&
+          pair.some((p) => p.child.exitCode !== null),
+        'one holder and one refusal',
+      );
+      expect(pair.filter((p) => p.output().includes('held'))).toHaveLength(1);
+      expect(pair.filter((p) => /DataFolderBusy/.test(p.output()))).toHaveLength(1);
+      for (const p of pair) p.child.kill('SIGKILL');
+      await Promise.all(pair.map((p) => p.exited));
+    }
+  });
 });
 
-it('on SIGTERM finishes the request in flight, then exits and frees the folder', async () => {
+/** One POST over the given agent, read whole; rejects on a reset connection. */
+function post(agent: http.Agent, url: string, headers: Record<string, string>, body: string) {
+  return new Promise<{ status: number; json: any; closed: boolean }>((resolve, reject) => {
+    const request = http.request(url, { method: 'POST', agent, headers }, (response) => {
+      let text = '';
+      response.on('data', (chunk) => (text += chunk));
+      response.on('end', () =>
+        resolve({
+          status: response.statusCode ?? 0,
+          json: JSON.parse(text),
+          closed: response.headers.connection === 'close',
+        }),
+      );
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
+}
+
+it('on SIGTERM answers every upload in flight, keeps them, closes kept-alive connections and exits', async () => {
   const started = services();
   await until(() => /^data /m.test(started.output()), 'the services');
-  const skin = addressOf(started, 'skin');
+  const skin = `${addressOf(started, 'skin')}/api/userskin/`;
   const photo = (await facePhoto()).toString('base64');
-  const analyse = () =>
-    call(skin, '/api/userskin/', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', apikey: process.env.EXPO_PUBLIC_KEY_SKIN! },
-      body: JSON.stringify({ image_base64: photo, userId: 'u1', email: 'lan@example.vn' }),
-    });
-  // A first analysis waits for the face models; the one cut by the signal should not.
-  expect((await analyse()).status).toBe(200);
-  const analysis = analyse();
-  // The request is in: the photo file is written only once the analysis is done.
+  const agent = new http.Agent({ keepAlive: true });
+  const headers = {
+    'Content-Type': 'application/json',
+    apikey: process.env.EXPO_PUBLIC_KEY_SKIN!,
+  };
+  const body = JSON.stringify({ image_base64: photo, userId: 'u1', email: 'lan@example.vn' });
+  const upload = () => post(agent, skin, headers, body);
+  // Both threads load the face models first, and the connections are kept alive after.
+  expect((await Promise.all([upload(), upload()])).map((a) => a.status)).toEqual([200, 200]);
+  const uploads = Array.from({ length: 4 }, upload);
+  // Large saves keep the event loop busy reading their bodies as the signal comes: a process
+  // between the signal and the server (tsx) would kill it then. They are refused, but answered.
+  const save = JSON.stringify({ email: 'khach@mevra.vn', image: 'A'.repeat(16 * 1024 * 1024) });
+  const saves = Array.from({ length: 3 }, () =>
+    post(agent, `${addressOf(started, 'main')}/api/save-image`, headers, save),
+  );
+  // The requests are in: the photo files are written only once their analyses are done.
   await new Promise((resolve) => setTimeout(resolve, 300));
-  started.child.kill('SIGTERM');
-  const answer = await analysis.catch((error: Error) => {
-    throw new Error(`${error.message}; the services said: ${started.output()}`);
-  });
-  expect(answer.status).toBe(200);
-  expect(answer.json().data._id).toMatch(/^[0-9a-f]{24}$/);
-  expect(await started.exited).toBe(0);
-  expect(fs.existsSync(path.join(dataDir, '.lock'))).toBe(false);
-  // Nothing listens any more.
-  await expect(call(skin, '/api/userskin/')).rejects.toThrow();
+  const signalled = Date.now();
+  signal(started, 'SIGTERM');
+  const [answers, saved] = await Promise.all([Promise.all(uploads), Promise.all(saves)]).catch(
+    (error: Error) => {
+      throw new Error(`${error.message}; the services said: ${started.output()}`);
+    },
+  );
+  expect(answers.map((a) => a.status)).toEqual(Array(4).fill(200));
+  expect(saved.map((a) => a.status)).toEqual([400, 400, 400]);
+  // Each answer given while closing closes its connection, so nothing holds the drain open.
+  expect(answers.every((a) => a.closed)).toBe(true);
+  // npm ends itself with the signal it passed on, once the services have exited.
+  expect([0, 'SIGTERM']).toContain(await started.exited);
+  expect(started.output()).not.toMatch(/could not|Error/);
+  expect(Date.now() - signalled).toBeLessThan(10_000);
+  expect(started.output()).not.toMatch(/connections are cut/);
+  agent.destroy();
+  // Every answered analysis is in the database.
+  const db = new SQLite(path.join(dataDir, 'mevra.sqlite'), { readonly: true });
+  const ids = db.prepare('SELECT id FROM skin_analyses').all() as { id: string }[];
+  db.close();
+  expect(ids.map((r) => r.id)).toEqual(expect.arrayContaining(answers.map((a) => a.json.data._id)));
+  expect(ids).toHaveLength(6);
 });
 
 it('a write killed half-way leaves no cut file under its name, and its remains are removed', async () => {

@@ -22,6 +22,8 @@ export function openDatabase(file: string): MainDb {
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true });
   const sqlite = new SQLite(file);
   sqlite.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is answered (WAL's default syncs at checkpoints only).
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   const db = new Kysely<MainTables>({ dialect: new SqliteDialect({ database: sqlite }) });
   handles.set(db, sqlite);
@@ -222,5 +224,23 @@ const MAIN_MIGRATIONS: Migration[] = [
       WHERE avatar IS NOT NULL AND avatar NOT LIKE 'http://%' AND avatar NOT LIKE 'https://%'`.compile(
       db,
     ),
+  ],
+  // The phone an account signs in with is kept apart from the phone its profile shows, as the
+  // e-mail already is: only an identity the sign-in proved is ever looked up, so a number typed
+  // into a profile can neither claim nor block another person's account.
+  (db) => [
+    db.schema
+      .alterTable('users')
+      .addColumn('phone_key', 'text', (c) => c.notNull().defaultTo(''))
+      .compile(),
+    sql`UPDATE users SET phone_key = phone`.compile(db),
+    db.schema.dropIndex('users_phone').compile(),
+    db.schema
+      .createIndex('users_phone_key')
+      .on('users')
+      .column('phone_key')
+      .unique()
+      .where(sql.ref('phone_key'), '!=', '')
+      .compile(),
   ],
 ];

@@ -4,9 +4,16 @@ import type { Generated } from 'kysely';
 
 export interface UsersTable {
   id: string;
+  /** The phone the profile shows. */
   phone: string;
+  /** The phone the account signs in with, the key sign-in looks accounts up by; '' for none. */
+  phone_key: string;
+  /** The e-mail the profile shows. */
   email: string;
-  /** Lower-cased e-mail, the key sign-in looks accounts up by. */
+  /**
+   * Lower-cased e-mail the account signs in with, the key sign-in looks accounts up by; '' for
+   * none. Where sign-in is checked, only an e-mail the token shows as verified is kept here.
+   */
   email_key: string;
   name: string | null;
   /** A web address the client gave as its avatar. */

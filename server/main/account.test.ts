@@ -117,6 +117,12 @@ describe('api/save-image', () => {
         '<svg xmlns="http://www.w3.org/2000/svg" width="12000" height="12000"><rect width="1" height="1"/></svg>',
       ).toString('base64'),
     ],
+    // A text shaped to make a backtracking Base64 check take seconds: answered at once.
+    ['blanks with one character that is not Base64', `${' '.repeat(195 * 1024)}!`],
+    [
+      'a data address of blanks and one bad character',
+      `data:image/png;base64,${' \n'.repeat(90_000)}*`,
+    ],
   ])('refuses %s', async (_name, image) => {
     main = await startMain();
     const answer = (

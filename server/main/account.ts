@@ -5,13 +5,16 @@ import type { FastifyInstance } from 'fastify';
 
 import { guestKeyDigest } from '../guestKey';
 import { safeEqual } from '../http';
-import type { MainContext } from './context';
+import type { MainRoutesContext } from './context';
 import { fail, ok, record, TEXT } from './envelope';
 import { accountOwner } from './owner';
 import { hasUnsafeText } from './users';
 import { decodePhoto, readPhoto, removePhoto, storePhoto } from './photos';
 
-export function registerAppRoutes(app: FastifyInstance, { db, config, dataDir }: MainContext) {
+export function registerAppRoutes(
+  app: FastifyInstance,
+  { db, config, dataDir, pool }: MainRoutesContext,
+) {
   const ownAccount = accountOwner({ db, config });
   app.get('/api/showlost', async () => ok(config.showLost));
 
@@ -46,7 +49,7 @@ export function registerAppRoutes(app: FastifyInstance, { db, config, dataDir }:
     } else if (hasUnsafeText(email)) {
       return fail(reply, 400, TEXT.badEmail);
     }
-    const jpeg = await decodePhoto(body.image);
+    const jpeg = await decodePhoto(pool, body.image);
     if (!jpeg) return fail(reply, 400, TEXT.badImage);
     const file = await storePhoto(dataDir, 'images', jpeg);
     const saved = {

@@ -3,14 +3,25 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { landscapePhoto } from '../testing/photos';
-import { startMain, type MainUnderTest } from './testing';
+import { startMain, unsignedToken, type MainUnderTest } from './testing';
 
-// A stand-in for the Auth emulator's accounts:lookup: it knows three tokens.
-const ACCOUNTS: Record<string, { localId: string; email?: string; phoneNumber?: string }> = {
-  'token-google': { localId: 'u-lan', email: 'Lan@Example.vn' },
-  'token-phone': { localId: 'u-phone', phoneNumber: '+84912345678' },
-  'token-mai': { localId: 'u-mai', email: 'mai@example.vn' },
+// Firebase users, by uid, and the claims of their ID tokens.
+const USERS: Record<string, Record<string, unknown>> = {
+  'u-lan': { email: 'Lan@Example.vn', email_verified: true },
+  'u-phone': { phone_number: '+84912345678' },
+  'u-mai': { email: 'mai@example.vn', email_verified: true },
 };
+const TOKENS: Record<string, string> = {
+  'token-google': unsignedToken({ sub: 'u-lan', ...USERS['u-lan'] }),
+  'token-phone': unsignedToken({ sub: 'u-phone', ...USERS['u-phone'] }),
+  'token-mai': unsignedToken({ sub: 'u-mai', ...USERS['u-mai'] }),
+};
+/** A named test token, or the text itself. */
+const tokenOf = (name: string) => TOKENS[name] ?? name;
+
+// A stand-in for the Auth emulator's accounts:lookup: it knows the users above, and answers
+// `failWith` instead when set.
+let failWith: number | undefined;
 
 let emulator: http.Server;
 let emulatorUrl: string;
@@ -26,7 +37,19 @@ beforeAll(async () => {
         req.url === '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=any';
       const { idToken } = JSON.parse(text || '{}');
       lookups.push(idToken);
-      const account = ok ? ACCOUNTS[idToken] : undefined;
+      if (failWith) {
+        res.writeHead(failWith, { 'Content-Type': 'application/json' });
+        res.end(JSON.stringify({ error: { code: failWith, message: 'INTERNAL' } }));
+        return;
+      }
+      let sub: unknown;
+      try {
+        sub = JSON.parse(Buffer.from(String(idToken).split('.')[1], 'base64url').toString()).sub;
+      } catch {
+        sub = undefined;
+      }
+      const known = ok && typeof sub === 'string' && USERS[sub];
+      const account = known ? { localId: sub, ...USERS[sub as string] } : undefined;
       res.writeHead(account ? 200 : 400, { 'Content-Type': 'application/json' });
       res.end(
         JSON.stringify(
@@ -59,7 +82,7 @@ const signIn = (body: Record<string, string>, token?: string) =>
       phone: '',
       ...body,
     },
-    token ? { Authorization: `Bearer ${token}` } : {},
+    token ? { Authorization: `Bearer ${tokenOf(token)}` } : {},
   );
 
 describe('add-user beside the Auth emulator', () => {
@@ -73,12 +96,32 @@ describe('add-user beside the Auth emulator', () => {
   ])('registers a sign-in whose token carries %s', async (_name, body, token) => {
     const answer = (await signIn(body, token)).json();
     expect(answer).toMatchObject({ status: 200, data: { userID: expect.any(String) } });
-    expect(lookups).toContain(token);
+    expect(lookups).toContain(tokenOf(token));
   });
 
   it.each([
     ['no token', { email: 'lan@example.vn' }, undefined],
     ['a token the emulator does not know', { email: 'lan@example.vn' }, 'forged'],
+    [
+      'a token of another project',
+      { email: 'lan@example.vn' },
+      unsignedToken({ sub: 'u-lan', ...USERS['u-lan'] }, 'other-project'),
+    ],
+    [
+      'an expired token',
+      { email: 'lan@example.vn' },
+      unsignedToken({ sub: 'u-lan', ...USERS['u-lan'], exp: Math.floor(Date.now() / 1000) - 5 }),
+    ],
+    [
+      'a token issued in the future',
+      { email: 'lan@example.vn' },
+      unsignedToken({ sub: 'u-lan', ...USERS['u-lan'], iat: Math.floor(Date.now() / 1000) + 600 }),
+    ],
+    [
+      "a token whose subject is not the emulator's user",
+      { email: 'lan@example.vn' },
+      unsignedToken({ sub: 'u-nobody', email: 'lan@example.vn', email_verified: true }),
+    ],
     ['another e-mail than the token', { email: 'mai@example.vn' }, 'token-google'],
     ['another phone than the token', { phone: '0987654321' }, 'token-phone'],
     [
@@ -87,12 +130,31 @@ describe('add-user beside the Auth emulator', () => {
       'token-phone',
     ],
     ['an e-mail token used for a phone', { phone: '0912345678' }, 'token-google'],
+    // The token is checked before any photo is decoded: the broken avatar is never looked at.
+    [
+      'a forged token with an avatar',
+      { email: 'lan@example.vn', avatar: 'data:image/png;base64,AAAA' },
+      'forged',
+    ],
   ])('refuses %s with status 401 and creates no account', async (_name, body, token) => {
     const res = await signIn(body, token);
     expect(res.status).toBe(401);
     expect(res.json()).toEqual({ status: 401, message: expect.any(String) });
     expect(await main.db.selectFrom('users').selectAll().execute()).toHaveLength(0);
   });
+});
+
+it('answers 503, not 401, when the emulator answers a server error', async () => {
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  main = await startMain({ authEmulator: emulatorUrl });
+  failWith = 500;
+  try {
+    const res = await signIn({ email: 'lan@example.vn' }, 'token-google');
+    expect(res.status).toBe(503);
+  } finally {
+    failWith = undefined;
+    logged.mockRestore();
+  }
 });
 
 it('answers 503 when the emulator cannot be reached, and logs why', async () => {
@@ -113,7 +175,7 @@ it('registers without a token when no emulator is configured', async () => {
 
 describe('account routes beside the Auth emulator', () => {
   const bearer = (token?: string): Record<string, string> =>
-    token ? { Authorization: `Bearer ${token}` } : {};
+    token ? { Authorization: `Bearer ${tokenOf(token)}` } : {};
   let lanId: string;
   beforeEach(async () => {
     main = await startMain({ authEmulator: emulatorUrl });

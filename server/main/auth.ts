@@ -10,8 +10,11 @@ import { TEXT } from './envelope';
 export interface TokenIdentity {
   /** The Firebase user id. */
   uid: string;
+  /** Lower-cased; '' when the token carries none. */
   email: string;
-  /** Local form: "+84" turned into "0". */
+  /** Whether Firebase verified that e-mail: only then is it an identity an account is found by. */
+  emailVerified: boolean;
+  /** From the token's phone claim, local form ("+84" turned into "0"); '' when none. */
   phone: string;
 }
 
@@ -26,7 +29,50 @@ export function localPhone(phone: string): string {
   return compact.startsWith('+84') ? `0${compact.slice(3)}` : compact;
 }
 
-export async function lookUpToken(emulator: string, token: string): Promise<TokenCheck> {
+/** Clock difference between this machine and the token's issuer that is tolerated. */
+const CLOCK_SKEW_S = 60;
+
+/**
+ * The claims of an ID token when they are those a Firebase ID token of `projectId` must carry
+ * (audience, issuer, a subject, issued in the past, not expired), as a real service checks them
+ * after the signature; undefined otherwise. The emulator's tokens are unsigned, so the lookup at
+ * the emulator stands in for the signature.
+ */
+export function tokenClaims(
+  token: string,
+  projectId: string,
+  nowS = Date.now() / 1000,
+): Record<string, unknown> | undefined {
+  const parts = token.split('.');
+  if (parts.length !== 3 || projectId === '') return undefined;
+  let claims: unknown;
+  try {
+    claims = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  if (!claims || typeof claims !== 'object' || Array.isArray(claims)) return undefined;
+  const { aud, iss, sub, iat, exp } = claims as Record<string, unknown>;
+  const valid =
+    aud === projectId &&
+    iss === `https://securetoken.google.com/${projectId}` &&
+    typeof sub === 'string' &&
+    sub !== '' &&
+    sub.length <= 128 &&
+    typeof iat === 'number' &&
+    iat <= nowS + CLOCK_SKEW_S &&
+    typeof exp === 'number' &&
+    exp > nowS;
+  return valid ? (claims as Record<string, unknown>) : undefined;
+}
+
+export async function lookUpToken(
+  emulator: string,
+  token: string,
+  projectId: string,
+): Promise<TokenCheck> {
+  const claims = tokenClaims(token, projectId);
+  if (!claims) return { ok: false, reason: 'invalid' };
   const base = emulator.replace(/\/+$/, '');
   let answer: PlainAnswer;
   try {
@@ -42,12 +88,20 @@ export async function lookUpToken(emulator: string, token: string): Promise<Toke
   } catch (error) {
     return { ok: false, reason: 'unreachable', cause: error };
   }
+  // The emulator failing is not the token failing: the client may try again.
+  if (answer.status >= 500) {
+    return {
+      ok: false,
+      reason: 'unreachable',
+      cause: new Error(`the Auth emulator answered ${answer.status}`),
+    };
+  }
   const okStatus = answer.status >= 200 && answer.status < 300;
   let body: unknown;
   try {
     body = JSON.parse(answer.bytes.toString('utf8'));
   } catch {
-    return okStatus || answer.status >= 500
+    return okStatus
       ? {
           ok: false,
           reason: 'unreachable',
@@ -55,16 +109,17 @@ export async function lookUpToken(emulator: string, token: string): Promise<Toke
         }
       : { ok: false, reason: 'invalid' };
   }
-  const user = (
-    body as { users?: { localId?: unknown; email?: unknown; phoneNumber?: unknown }[] } | null
-  )?.users?.[0];
-  if (!okStatus || !user) return { ok: false, reason: 'invalid' };
+  const user = (body as { users?: { localId?: unknown }[] } | null)?.users?.[0];
+  // The emulator knows the token, and it names the same user as the token's subject.
+  if (!okStatus || !user || user.localId !== claims.sub) return { ok: false, reason: 'invalid' };
+  const { email, email_verified: emailVerified, phone_number: phone } = claims;
   return {
     ok: true,
     identity: {
-      uid: typeof user.localId === 'string' ? user.localId : '',
-      email: typeof user.email === 'string' ? user.email.toLowerCase() : '',
-      phone: typeof user.phoneNumber === 'string' ? localPhone(user.phoneNumber) : '',
+      uid: claims.sub as string,
+      email: typeof email === 'string' ? email.toLowerCase() : '',
+      emailVerified: typeof email === 'string' && emailVerified === true,
+      phone: typeof phone === 'string' ? localPhone(phone) : '',
     },
   };
 }
@@ -94,7 +149,7 @@ export async function verifySignIn(
   if (!config.authEmulator) return { ok: true, identity: null };
   const token = bearerToken(request.headers.authorization);
   if (!token) return { ok: false, status: 401, message: TEXT.tokenMissing };
-  const check = await lookUpToken(config.authEmulator, token);
+  const check = await lookUpToken(config.authEmulator, token, config.firebaseProjectId);
   if (check.ok) return { ok: true, identity: check.identity };
   if (check.reason === 'invalid') return { ok: false, status: 401, message: TEXT.tokenInvalid };
   request.failedBecause(check.cause);
@@ -103,16 +158,33 @@ export async function verifySignIn(
 
 /**
  * Whether the signed-in user owns the account: the Firebase user it was registered by (which
- * keeps access after a profile edit of the e-mail), or one of the identities it signs in with,
- * the same rule sign-in registration applies.
+ * keeps access after a profile edit of the e-mail), or an identity the token proves and the
+ * account signs in with: a verified e-mail, the token's phone. The same rule as registration.
  */
 export function ownsAccount(
   identity: TokenIdentity,
-  account: { firebase_uid: string | null; email_key: string; phone: string },
+  account: { firebase_uid: string | null; email_key: string; phone_key: string },
 ): boolean {
   return (
     (identity.uid !== '' && identity.uid === account.firebase_uid) ||
-    (identity.email !== '' && identity.email === account.email_key) ||
-    (identity.phone !== '' && identity.phone === account.phone)
+    (identity.emailVerified && identity.email !== '' && identity.email === account.email_key) ||
+    (identity.phone !== '' && identity.phone === account.phone_key)
   );
+}
+
+/**
+ * The identities a request's e-mail and phone may be looked up and kept by. Without a sign-in
+ * check the request's own are taken; with one, only those the token proves: the e-mail when the
+ * token shows it verified, the phone when it is the token's phone claim.
+ */
+export function provenIdentities(
+  identity: TokenIdentity | null,
+  claim: { email: string; phone: string },
+): { emailKey: string; phoneKey: string } {
+  const email = claim.email.toLowerCase();
+  if (!identity) return { emailKey: email, phoneKey: claim.phone };
+  return {
+    emailKey: identity.emailVerified && email !== '' && email === identity.email ? email : '',
+    phoneKey: claim.phone !== '' && claim.phone === identity.phone ? claim.phone : '',
+  };
 }

@@ -2,7 +2,8 @@
 // which this service stores as its own file for that account, or a web address of bounded
 // length. The stored file's name is made up here and kept with the account; no client text
 // ever names a file.
-import { decodePhoto } from './photos';
+import type { PicturePool } from '../work/pool';
+import { AVATAR_SIDE, decodePhoto } from './photos';
 
 export const MAX_AVATAR_ADDRESS = 2048;
 
@@ -20,13 +21,14 @@ export type AvatarChange =
  * address, as handed out, coming back unchanged keeps the photo.
  */
 export async function readAvatar(
+  pool: Pick<PicturePool, 'picture'>,
   value: string | null | undefined,
   storedFile: string | null,
 ): Promise<AvatarChange> {
   if (value === undefined) return { kind: 'keep' };
   if (value === null || value.trim() === '') return { kind: 'clear' };
   if (/^data:image\//i.test(value)) {
-    const jpeg = await decodePhoto(value);
+    const jpeg = await decodePhoto(pool, value, AVATAR_SIDE);
     return jpeg ? { kind: 'photo', jpeg } : { kind: 'refused', reason: 'photo' };
   }
   if (value.length > MAX_AVATAR_ADDRESS || !WEB_ADDRESS.test(value)) {

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { createApp } from '../http';
 import { registerSites } from '../sites';
+import { acquirePicturePool } from '../work/pool';
 import { registerAppRoutes } from './account';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerConsentRoutes } from './consent';
@@ -15,8 +16,11 @@ export type { MainContext } from './context';
 
 export function buildMainService(context: MainContext): FastifyInstance {
   const app = createApp({ name: 'main' });
-  registerUserRoutes(app, context);
-  registerAppRoutes(app, context);
+  // Pictures that clients save are decoded in a worker pool, never on the event loop.
+  const pool = acquirePicturePool();
+  app.addHook('onClose', () => pool.release());
+  registerUserRoutes(app, { ...context, pool });
+  registerAppRoutes(app, { ...context, pool });
   registerCatalogueRoutes(app, context);
   registerConsentRoutes(app, context);
   registerDeletionRoutes(app, context);

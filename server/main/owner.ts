@@ -2,7 +2,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { MainTables } from '../db';
-import { ownsAccount, verifySignIn } from './auth';
+import { ownsAccount, verifySignIn, type TokenIdentity } from './auth';
 import type { MainContext } from './context';
 import { fail, TEXT } from './envelope';
 
@@ -12,14 +12,15 @@ type UserRow = MainTables['users'];
  * Gives a lookup of the account `id` names, when the signed-in user owns it (sign-in is checked
  * only when an Auth emulator is configured); it sends the refusal and gives undefined otherwise:
  * 401 without a valid ID token, 503 when the token cannot be checked, 404 for an unknown id,
- * 403 for another user's account.
+ * 403 for another user's account. `withIdentity` gives the token's identity beside the account
+ * (null when sign-in is not checked).
  */
 export function accountOwner({ db, config }: Pick<MainContext, 'db' | 'config'>) {
-  return async (
+  const withIdentity = async (
     request: FastifyRequest,
     reply: FastifyReply,
     id: string,
-  ): Promise<UserRow | undefined> => {
+  ): Promise<{ user: UserRow; identity: TokenIdentity | null } | undefined> => {
     const signIn = await verifySignIn(config, request);
     if (!signIn.ok) {
       fail(reply, signIn.status, signIn.message);
@@ -34,6 +35,9 @@ export function accountOwner({ db, config }: Pick<MainContext, 'db' | 'config'>)
       fail(reply, 403, TEXT.notOwner);
       return undefined;
     }
-    return user;
+    return { user, identity: signIn.identity };
   };
+  const owned = async (request: FastifyRequest, reply: FastifyReply, id: string) =>
+    (await withIdentity(request, reply, id))?.user;
+  return Object.assign(owned, { withIdentity });
 }

@@ -7,28 +7,29 @@ import { join } from 'node:path';
 
 import type { MainDb } from '../db';
 import { removeFile, removeOrphans, writeFileDurably } from '../files';
-import { photoReader } from '../vision/image';
+import type { PicturePool } from '../work/pool';
 
 export type PhotoFolder = 'avatars' | 'images';
 
 export const PHOTO_FOLDERS: readonly PhotoFolder[] = ['avatars', 'images'];
 const FILE_NAME = /^[0-9a-f-]{36}\.jpg$/;
-const DATA_PREFIX = /^data:image\/[a-z+.-]+;base64,/i;
-const BASE64 = /^[A-Za-z0-9+/\s]*={0,2}\s*$/;
 
-/** Decodes Base64 (optionally a "data:image/...;base64," address) into JPEG bytes, or undefined. */
-export async function decodePhoto(text: unknown): Promise<Buffer | undefined> {
-  if (typeof text !== 'string') return undefined;
-  const base64 = text.replace(DATA_PREFIX, '');
-  if (base64.trim() === '' || !BASE64.test(base64)) return undefined;
-  const reader = await photoReader(Buffer.from(base64, 'base64'));
-  if (!reader) return undefined;
-  try {
-    // Decoded in full, as the face code does, so a cut or corrupt photo is refused here too.
-    return await reader.rotate().jpeg({ quality: 92 }).toBuffer();
-  } catch {
-    return undefined;
-  }
+/** Avatars are kept at this side at most: they are shown small. */
+export const AVATAR_SIDE = 512;
+
+/**
+ * Decodes a Base64 photo (optionally a "data:image/...;base64," address) into upright JPEG bytes,
+ * scaled down to fit a `fit` square when given; undefined when it is not a photo taken. The work,
+ * the Base64 check included, runs in the pool, off the event loop every service shares.
+ */
+export async function decodePhoto(
+  pool: Pick<PicturePool, 'picture'>,
+  text: unknown,
+  fit?: number,
+): Promise<Buffer | undefined> {
+  if (typeof text !== 'string' || text.trim() === '') return undefined;
+  const result = await pool.picture({ base64: text, ...(fit ? { fit } : {}) });
+  return result.ok ? Buffer.from(result.jpeg) : undefined;
 }
 
 /** Stores the photo and gives its path relative to the service's address, "photos/...". */

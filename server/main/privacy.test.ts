@@ -3,23 +3,27 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { startLookupStub } from '../testing/emulator';
+import { startAuthEmulator, type AuthEmulator } from '../testing/emulator';
 import { startMain, type MainUnderTest } from './testing';
 
-const TOKENS = {
-  lan: { localId: 'u-lan', email: 'lan@example.vn' },
-  mai: { localId: 'u-mai', email: 'mai@example.vn' },
-};
-const bearer = (token: keyof typeof TOKENS) => ({ Authorization: `Bearer ${token}` });
+jest.setTimeout(90_000);
 
-let emulator: Awaited<ReturnType<typeof startLookupStub>>;
+const EMAILS = { lan: 'lan@example.vn', mai: 'mai@example.vn' };
+type Who = keyof typeof EMAILS;
+const tokens: Record<Who, string> = { lan: '', mai: '' };
+const bearer = (who: Who) => ({ Authorization: `Bearer ${tokens[who]}` });
+
+let emulator: AuthEmulator;
 let main: MainUnderTest;
 beforeAll(async () => {
-  emulator = await startLookupStub(TOKENS);
+  emulator = await startAuthEmulator();
+  for (const who of Object.keys(EMAILS) as Who[]) {
+    tokens[who] = await emulator.signInWithGoogle(EMAILS[who]);
+  }
 });
-afterAll(() => emulator.close());
+afterAll(() => emulator?.stop());
 beforeEach(async () => {
-  main = await startMain({ authEmulator: emulator.url });
+  main = await startMain({ authEmulator: emulator.url, firebaseProjectId: emulator.projectId });
 });
 afterEach(() => main.close());
 
@@ -30,9 +34,9 @@ async function photo(color: string): Promise<string> {
   return `data:image/jpeg;base64,${jpeg.toString('base64')}`;
 }
 
-async function signIn(token: keyof typeof TOKENS): Promise<string> {
+async function signIn(token: Who): Promise<string> {
   const body = {
-    email: TOKENS[token].email,
+    email: EMAILS[token],
     phone: '',
     name: token,
     avatar: await photo('#ff0000'),
@@ -59,16 +63,21 @@ async function rowsOf(userId: string) {
 
 describe('consent records', () => {
   it.each([
-    ['no token', {}, { purpose: 'skin', version: 1, granted: true }, 401],
-    ["another user's token", bearer('mai'), { purpose: 'skin', version: 1, granted: true }, 403],
-    ['an unknown purpose', bearer('lan'), { purpose: 'ads', version: 1, granted: true }, 400],
-    ['no version', bearer('lan'), { purpose: 'skin', granted: true }, 400],
-    ['a version of 0', bearer('lan'), { purpose: 'skin', version: 0, granted: true }, 400],
-    ['a granted text', bearer('lan'), { purpose: 'skin', version: 1, granted: 'yes' }, 400],
+    ['no token', () => ({}), { purpose: 'skin', version: 1, granted: true }, 401],
+    [
+      "another user's token",
+      () => bearer('mai'),
+      { purpose: 'skin', version: 1, granted: true },
+      403,
+    ],
+    ['an unknown purpose', () => bearer('lan'), { purpose: 'ads', version: 1, granted: true }, 400],
+    ['no version', () => bearer('lan'), { purpose: 'skin', granted: true }, 400],
+    ['a version of 0', () => bearer('lan'), { purpose: 'skin', version: 0, granted: true }, 400],
+    ['a granted text', () => bearer('lan'), { purpose: 'skin', version: 1, granted: 'yes' }, 400],
   ])('refuses a record with %s', async (_case, headers, fields, status) => {
     const id = await signIn('lan');
     await signIn('mai');
-    expect((await main.post('/api/consent', { id, ...fields }, headers)).status).toBe(status);
+    expect((await main.post('/api/consent', { id, ...fields }, headers())).status).toBe(status);
     expect(await main.db.selectFrom('consents').selectAll().execute()).toEqual([]);
   });
 
@@ -88,10 +97,16 @@ describe('consent records', () => {
       ['render', true],
     ]);
     const rows = await main.db.selectFrom('consents').selectAll().orderBy('at').execute();
+    const { firebase_uid: uid } = await main.db
+      .selectFrom('users')
+      .select('firebase_uid')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    expect(uid).toBeTruthy();
     expect(rows.map((r) => [r.purpose, r.version, r.granted, r.firebase_uid])).toEqual([
-      ['skin', 1, 1, 'u-lan'],
-      ['render', 1, 1, 'u-lan'],
-      ['skin', 1, 0, 'u-lan'],
+      ['skin', 1, 1, uid],
+      ['render', 1, 1, uid],
+      ['skin', 1, 0, uid],
     ]);
     expect((await main.post('/api/consent/list', { id }, bearer('mai'))).status).toBe(403);
   });
@@ -101,7 +116,7 @@ describe('account deletion', () => {
   it('removes every row and file of the account, keeps the others, and can be sent again', async () => {
     const lan = await signIn('lan');
     const mai = await signIn('mai');
-    const save = (id: string, token: keyof typeof TOKENS) =>
+    const save = (id: string, token: Who) =>
       photo('#00ff00').then((image) =>
         main.post('/api/save-image', { id, image }, bearer(token)).then((r) => r.json()),
       );

@@ -18,9 +18,29 @@ export const testConfig = (overrides: Partial<ServiceConfig> = {}): ServiceConfi
     MEVRA_MAKEUP_APP_KEY: 'test-app-key',
     MEVRA_MAKEUP_SECRET: 'test-secret',
     MEVRA_SHOWLOST: '2.1',
+    EXPO_PUBLIC_FIREBASE_PROJECT_ID: TEST_PROJECT,
   }),
   ...overrides,
 });
+
+/** Project of the test configuration's Firebase tokens. */
+export const TEST_PROJECT = 'demo-test';
+
+/**
+ * An unsigned ID token as the Auth emulator makes them, for `projectId`, issued now and valid
+ * for an hour unless the claims say otherwise.
+ */
+export function unsignedToken(claims: Record<string, unknown>, projectId = TEST_PROJECT): string {
+  const now = Math.floor(Date.now() / 1000);
+  const part = (value: unknown) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none', typ: 'JWT' })}.${part({
+    aud: projectId,
+    iss: `https://securetoken.google.com/${projectId}`,
+    iat: now,
+    exp: now + 3600,
+    ...claims,
+  })}.`;
+}
 
 export interface Answer {
   status: number;
@@ -34,7 +54,12 @@ export interface Answer {
 export async function call(
   base: string,
   path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    timeoutMs?: number;
+  } = {},
 ): Promise<Answer> {
   const answer = await sendRequest(new URL(path, base), init);
   const text = answer.bytes.toString('utf8');

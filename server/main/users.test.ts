@@ -28,11 +28,11 @@ async function devicesOf(id: string) {
   return JSON.parse(row.devices);
 }
 
-async function photo(color: string): Promise<string> {
-  const jpeg = await sharp({ create: { width: 16, height: 16, channels: 3, background: color } })
-    .jpeg()
+async function photo(color: string, width = 16, height = 16): Promise<string> {
+  const png = await sharp({ create: { width, height, channels: 3, background: color } })
+    .png()
     .toBuffer();
-  return `data:image/jpeg;base64,${jpeg.toString('base64')}`;
+  return `data:image/png;base64,${png.toString('base64')}`;
 }
 const avatarFiles = () => {
   const dir = join(main.dataDir, 'photos', 'avatars');
@@ -106,6 +106,14 @@ describe('add-user', () => {
     ['a malformed phone', { phone: '+84912345678' }, 400],
     ['a device that is not a record', { email: 'a@b.vn', device: 'abc' }, 400],
     ['a number as e-mail', { email: 12 }, 400],
+    ['a control character in the name', { email: 'a@b.vn', name: 'Lan\u0007' }, 400],
+    ['half of a UTF-16 pair in the name', { email: 'a@b.vn', name: 'Lan \ud83d' }, 400],
+    [
+      'a device name of 201 characters',
+      { email: 'a@b.vn', device: { deviceName: 'd'.repeat(201) } },
+      400,
+    ],
+    ['a push id of 15 MB', { email: 'a@b.vn', device: { oneSignalId: 'p'.repeat(15e6) } }, 400],
   ])('refuses %s with a Vietnamese message', async (_name, body, status) => {
     const answer = await signIn(body);
     expect(answer.status).toBe(status);
@@ -169,6 +177,18 @@ describe('api/get-info and api/register-device', () => {
     expect((await main.post(path, body)).json()).toEqual({ status, message: expect.any(String) });
   });
 
+  it('keeps the newest ten devices of an account', async () => {
+    const { data } = await signIn({ email: 'mai@example.vn' });
+    for (let i = 0; i < 12; i++) {
+      const device = { deviceName: `device-${i}`, os: 'android' };
+      expect((await main.post('/api/register-device', { id: data.userID, device })).status).toBe(
+        200,
+      );
+    }
+    const names = (await devicesOf(data.userID)).map((d: { deviceName: string }) => d.deviceName);
+    expect(names).toEqual(Array.from({ length: 10 }, (_, i) => `device-${i + 2}`));
+  });
+
   it('refuses a device registration without a device record', async () => {
     const { data } = await signIn({ email: 'mai@example.vn' });
     expect((await main.post('/api/register-device', { id: data.userID })).json().status).toBe(400);
@@ -187,7 +207,7 @@ describe('update-user', () => {
       email: 'hoa@example.vn',
       age: '02/09/1995',
       name: 'Hoa',
-      avatar: await photo('#ff0000'),
+      avatar: await photo('#ff0000', 2000, 1000),
       phone: '0987654321',
     };
     expect((await main.post('/update-user', update)).json()).toMatchObject({ status: 200 });
@@ -197,6 +217,8 @@ describe('update-user', () => {
     expect(info.avatar.startsWith(`${main.base}/photos/avatars/`)).toBe(true);
     const served = await main.get(new URL(info.avatar).pathname);
     const { dominant } = await sharp(served.bytes).stats();
+    // Kept small, at most 512 pixels a side, its shape kept.
+    expect(await sharp(served.bytes).metadata()).toMatchObject({ width: 512, height: 256 });
     expect(dominant.r).toBeGreaterThan(200);
     expect(dominant.g).toBeLessThan(60);
 
@@ -239,7 +261,17 @@ describe('update-user', () => {
     ['a web address of 3000 characters', { avatar: `https://x.vn/${'a'.repeat(3000)}` }, 400],
     ['an e-mail with a NUL', { email: 'hoa\u0000@example.vn' }, 400],
     ['an e-mail with a lone surrogate', { email: 'hoa\ud800@example.vn' }, 400],
-  ])('refuses %s', async (_name, change, status) => {
+    ['an age with a control character', { age: '1995\u001b' }, 400],
+    // Refused from the header, before a pixel of the strip is decoded.
+    ['an avatar 1 pixel wide and 20,000 high', { avatar: 'strip' }, 400],
+    ['an avatar of 100 × 1000 pixels (10:1)', { avatar: 'tall' }, 400],
+  ])('refuses %s', async (_name, given, status) => {
+    const shapes: Record<string, () => Promise<string>> = {
+      strip: () => photo('#808080', 1, 20_000),
+      tall: () => photo('#808080', 100, 1000),
+    };
+    const shape = shapes[String((given as { avatar?: string }).avatar)];
+    const change = shape ? { avatar: await shape() } : given;
     await signIn({ email: 'taken@example.vn', phone: '0911111111' });
     const { data } = await signIn({ email: 'hoa@example.vn' });
     const body = {
@@ -277,7 +309,9 @@ describe('update-user', () => {
 
   it('leaves exactly one avatar file after concurrent photo updates', async () => {
     const { data } = await signIn({ email: 'hoa@example.vn' });
-    const photos = await Promise.all(['#ff0000', '#00ff00', '#0000ff', '#ffff00'].map(photo));
+    const photos = await Promise.all(
+      ['#ff0000', '#00ff00', '#0000ff', '#ffff00'].map((c) => photo(c)),
+    );
     const answers = await Promise.all(
       photos.map((avatar) => main.post('/update-user', { id: data.userID, avatar })),
     );

@@ -4,9 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 
 import { immediate, type MainDb, type MainTables } from '../db';
-import { claimsMatch, verifySignIn } from './auth';
+import { claimsMatch, provenIdentities, verifySignIn } from './auth';
 import { readAvatar, type AvatarChange } from './avatar';
-import type { MainContext } from './context';
+import type { MainRoutesContext } from './context';
 import { fail, ok, record, TEXT, textField } from './envelope';
 import { accountOwner } from './owner';
 import { removePhoto, storePhoto } from './photos';
@@ -23,6 +23,9 @@ export interface DeviceRecord {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^0\d{9}$/;
 const MAX_TEXT = 500;
+/** Bounds of a device record: a name or push id is short, and an account has a few devices. */
+export const MAX_DEVICE_TEXT = 200;
+export const MAX_DEVICES = 10;
 // Control characters and UTF-16 halves without their other half: no real address holds them.
 const UNSAFE_TEXT =
   /[\u0000-\u001f\u007f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
@@ -53,7 +56,10 @@ function parseDevice(value: unknown): DeviceRecord | undefined | false {
   const device = record(value);
   if (!device) return false;
   const { oneSignalId, deviceName, os } = device;
-  const optionalText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
+  const optionalText = (v: unknown) =>
+    v === undefined ||
+    v === null ||
+    (typeof v === 'string' && v.length <= MAX_DEVICE_TEXT && !hasUnsafeText(v));
   if (!optionalText(oneSignalId) || !optionalText(deviceName) || !optionalText(os)) return false;
   const name = (deviceName as string | undefined) || (oneSignalId as string | undefined);
   if (!name) return false;
@@ -73,29 +79,50 @@ function withDevice(devicesJson: string, device: DeviceRecord): string {
   } catch {
     devices = [];
   }
-  const others = devices.filter((d) => d.deviceName !== device.deviceName);
-  return JSON.stringify([...others, device]);
+  // Only well-formed records within the bounds are kept (older ones may predate them), the
+  // newest MAX_DEVICES: the list stays a few kilobytes, cheap to read and write back.
+  const others = devices.filter(
+    (d) =>
+      typeof d?.deviceName === 'string' &&
+      d.deviceName.length <= MAX_DEVICE_TEXT &&
+      d.deviceName !== device.deviceName,
+  );
+  return JSON.stringify([...others.slice(-(MAX_DEVICES - 1)), device]);
 }
 
-/** The account of an e-mail (first) or a phone number; an e-mail match wins. */
-function findByIdentityQuery(db: MainDb, email: string, phone: string) {
+interface Identities {
+  /** The Firebase user signing in, when sign-in is checked. */
+  uid?: string | null;
+  email: string;
+  phone: string;
+}
+
+/**
+ * The account of a sign-in: the one its Firebase user registered first, then the one of its
+ * e-mail, then the one of its phone. Only sign-in identities are looked at, never the e-mail or
+ * phone a profile merely shows.
+ */
+function findByIdentityQuery(db: MainDb, { uid, email, phone }: Identities) {
   const key = email.toLowerCase();
   return db
     .selectFrom('users')
     .selectAll()
     .where((eb) =>
       eb.or([
+        ...(uid ? [eb('firebase_uid', '=', uid)] : []),
         ...(key ? [eb('email_key', '=', key)] : []),
-        ...(phone ? [eb('phone', '=', phone)] : []),
+        ...(phone ? [eb('phone_key', '=', phone)] : []),
       ]),
     )
+    .orderBy(sql`firebase_uid IS NOT NULL AND firebase_uid = ${uid ?? ''}`, 'desc')
     .orderBy(sql`email_key = ${key}`, 'desc')
+    .orderBy('created_at', 'asc')
     .limit(1);
 }
 
-async function findByIdentity(db: MainDb, email: string, phone: string) {
-  if (!email && !phone) return undefined;
-  return findByIdentityQuery(db, email, phone).executeTakeFirst();
+async function findByIdentity(db: MainDb, identities: Identities) {
+  if (!identities.uid && !identities.email && !identities.phone) return undefined;
+  return findByIdentityQuery(db, identities).executeTakeFirst();
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -107,9 +134,13 @@ function texts(body: Record<string, unknown>, names: string[]) {
   const out: Record<string, string | null | undefined> = {};
   for (const name of names) {
     const value = textField(body, name);
+    if (value === false) return undefined;
+    // Names, ages and the like are shown on screens: bounded, and no control characters or
+    // halves of a UTF-16 pair.
     if (
-      value === false ||
-      (typeof value === 'string' && value.length > MAX_TEXT && name !== 'avatar')
+      typeof value === 'string' &&
+      name !== 'avatar' &&
+      (value.length > MAX_TEXT || hasUnsafeText(value))
     ) {
       return undefined;
     }
@@ -140,7 +171,10 @@ function avatarRefusal(change: AvatarChange): string | undefined {
   return change.reason === 'photo' ? TEXT.badAvatar : TEXT.badAvatarKind;
 }
 
-export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }: MainContext) {
+export function registerUserRoutes(
+  app: FastifyInstance,
+  { db, config, dataDir, pool }: MainRoutesContext,
+) {
   const base = () => config.publicUrls.main;
 
   const ownAccount = accountOwner({ db, config });
@@ -156,21 +190,25 @@ export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }
     if (phone && !validPhone(phone)) return fail(reply, 400, TEXT.badPhone);
     const device = parseDevice(body.device);
     if (device === false) return fail(reply, 400, TEXT.badDevice);
-    const avatarChange = await readAvatar(fields.avatar, null);
-    const refusedAvatar = avatarRefusal(avatarChange);
-    if (refusedAvatar) return fail(reply, 400, refusedAvatar);
 
+    // The token first: no photo is decoded for a request that is refused anyway.
     const signIn = await verifySignIn(config, request);
     if (!signIn.ok) return fail(reply, signIn.status, signIn.message);
     if (signIn.identity && !claimsMatch(signIn.identity, { email, phone })) {
       return fail(reply, 401, TEXT.tokenMismatch);
     }
     const uid = signIn.identity?.uid || null;
+    const { emailKey, phoneKey } = provenIdentities(signIn.identity, { email, phone });
+    const identities = { uid, email: emailKey, phone: phoneKey };
+
+    const avatarChange = await readAvatar(pool, fields.avatar, null);
+    const refusedAvatar = avatarRefusal(avatarChange);
+    if (refusedAvatar) return fail(reply, 400, refusedAvatar);
 
     const now = new Date().toISOString();
     // A photo avatar is stored only for an account that has none yet; it is removed again when
     // the account turns out to keep its own.
-    const known = await findByIdentity(db, email, phone);
+    const known = await findByIdentity(db, identities);
     let stored =
       !known || (!known.avatar && !known.avatar_file)
         ? await avatarFields(avatarChange, dataDir)
@@ -180,7 +218,8 @@ export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }
       // Looked up and written in one immediate transaction: two first sign-ins of one account
       // at once make one account.
       const user = immediate(db, (q) => {
-        const existing = q.first(findByIdentityQuery(db, email, phone));
+        const existing =
+          uid || emailKey || phoneKey ? q.first(findByIdentityQuery(db, identities)) : undefined;
         if (existing) {
           // The account keeps the name and picture its owner may have edited since.
           const changes: Partial<UserRow> = { updated_at: now };
@@ -196,8 +235,9 @@ export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }
         const created: UserRow = {
           id: newId(),
           email,
-          email_key: email.toLowerCase(),
+          email_key: emailKey,
           phone,
+          phone_key: phoneKey,
           name: fields.name ?? null,
           avatar: stored?.avatar ?? null,
           avatar_file: stored?.avatar_file ?? null,
@@ -257,29 +297,35 @@ export function registerUserRoutes(app: FastifyInstance, { db, config, dataDir }
     const fields = body && texts(body, ['id', 'email', 'age', 'name', 'avatar', 'phone']);
     if (!body || !fields) return fail(reply, 400, TEXT.badRequest);
     if (!fields.id) return fail(reply, 400, TEXT.missingUserId);
-    const user = await ownAccount(request, reply, fields.id);
-    if (!user) return reply;
+    const signedIn = await ownAccount.withIdentity(request, reply, fields.id);
+    if (!signedIn) return reply;
+    const { user, identity } = signedIn;
 
     // An empty e-mail or phone leaves the one the account signs in with.
     const email = (fields.email ?? '').trim();
     const phone = (fields.phone ?? '').trim();
     if (email && !validEmail(email)) return fail(reply, 400, TEXT.badEmail);
     if (phone && !validPhone(phone)) return fail(reply, 400, TEXT.badPhone);
-    const avatarChange = await readAvatar(fields.avatar, user.avatar_file);
+    const avatarChange = await readAvatar(pool, fields.avatar, user.avatar_file);
     const refusedAvatar = avatarRefusal(avatarChange);
     if (refusedAvatar) return fail(reply, 400, refusedAvatar);
 
+    // The profile shows what is sent; an account signs in only with what the token proves (the
+    // request's own when sign-in is not checked). Someone else's address typed into a profile
+    // therefore never lets its owner's sign-in land in this account.
+    const proven = provenIdentities(identity, { email, phone });
     const changes: Partial<UserRow> = { updated_at: new Date().toISOString() };
-    if (email && email.toLowerCase() !== user.email_key) {
-      const other = await findByIdentity(db, email, '');
+    if (email && email !== user.email) {
+      const other = await findByIdentity(db, { email, phone: '' });
       if (other && other.id !== user.id) return fail(reply, 409, TEXT.emailTaken);
       changes.email = email;
-      changes.email_key = email.toLowerCase();
+      if (proven.emailKey) changes.email_key = proven.emailKey;
     }
     if (phone && phone !== user.phone) {
-      const other = await findByIdentity(db, '', phone);
+      const other = await findByIdentity(db, { email: '', phone });
       if (other && other.id !== user.id) return fail(reply, 409, TEXT.phoneTaken);
       changes.phone = phone;
+      if (proven.phoneKey) changes.phone_key = proven.phoneKey;
     }
     if (fields.name !== undefined) changes.name = fields.name;
     if (fields.age !== undefined) changes.age = fields.age;

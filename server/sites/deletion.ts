@@ -140,7 +140,7 @@ export function registerDeletionSite(app: FastifyInstance, { db, config, dataDir
         : answer(reply, 503, DELETION_PAGE_TEXT.unavailable);
     }
     const token = String(signedIn.body.idToken ?? '');
-    const check = await lookUpToken(config.authEmulator, token);
+    const check = await lookUpToken(config.authEmulator, token, config.firebaseProjectId);
     if (!check.ok) return answer(reply, 503, DELETION_PAGE_TEXT.unavailable);
     const accounts = (await db.selectFrom('users').selectAll().execute()).filter((user) =>
       ownsAccount(check.identity, user),

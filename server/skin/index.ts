@@ -37,6 +37,14 @@ export const SKIN_TEXT = {
 };
 
 const ID = /^[0-9a-f]{24}$/;
+/** Longest user id and e-mail kept with an analysis (an account id is 24 characters). */
+const MAX_USER_ID = 128;
+const MAX_EMAIL = 320;
+/**
+ * Body limit of an analysis: the camera's photo (1600 x 2133) as Base64 at any quality, with
+ * room for an unscaled photo from the library of a 12-megapixel phone.
+ */
+export const ANALYSIS_BODY_LIMIT = 12 * 1024 * 1024;
 const PHOTO_FILE = /^([0-9a-f]{24})\.jpg$/;
 const PHOTO_DIR = 'skin';
 
@@ -95,11 +103,17 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
     }
   });
 
-  app.post('/api/userskin/', async (request, reply) => {
+  app.post('/api/userskin/', { bodyLimit: ANALYSIS_BODY_LIMIT }, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const userId = body.userId ?? '';
     const email = body.email ?? '';
-    if (typeof body !== 'object' || typeof userId !== 'string' || typeof email !== 'string') {
+    if (
+      typeof body !== 'object' ||
+      typeof userId !== 'string' ||
+      typeof email !== 'string' ||
+      userId.length > MAX_USER_ID ||
+      email.length > MAX_EMAIL
+    ) {
       return reply.status(400).send({ status: 400, message: SKIN_TEXT.badRequest });
     }
     if (body.image_base64 === undefined || body.image_base64 === '') {

@@ -205,6 +205,19 @@ describe('analysis of a real face photo', () => {
     expect(body).not.toHaveProperty('data');
     expect(body.message).toBe(message);
   });
+
+  it.each([
+    ['a user id of 129 characters', { userId: 'u'.repeat(129) }, 400],
+    ['an e-mail of 321 characters', { email: `${'a'.repeat(312)}@mevra.vn` }, 400],
+    ['a body over the analysis limit', { image_base64: 'A'.repeat(13 * 1024 * 1024) }, 413],
+  ])('refuses %s and stores nothing', async (_case, given, status) => {
+    const stored = () => fs.readdirSync(path.join(dataDir, 'skin')).length;
+    const before = stored();
+    const body = { image_base64: photo.toString('base64'), userId: 'user-2', email: 'an@mevra.vn' };
+    const res = await post({ ...body, ...given });
+    expect(res.status).toBe(status);
+    expect(stored()).toBe(before);
+  });
 });
 
 describe('history', () => {

@@ -14,9 +14,17 @@ export interface DecodedPhoto {
   jpeg: Buffer;
 }
 
+// One character class, then the padding: no two parts of the pattern can match the same
+// character, so a refusal costs one pass over the text, however it is built.
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+const DATA_PREFIX = /^data:[\w/+.-]{0,100};base64,/;
 /** Larger photos are refused rather than decoded: 40 megapixels covers any phone camera. */
 export const MAX_PIXELS = 40_000_000;
+/** The longest side and the most elongated shape taken (a phone panorama is about 4:1). */
+export const MAX_SIDE = 12_000;
+export const MAX_ASPECT = 8;
+/** The longest Base64 text read: the largest body a service takes. */
+export const MAX_BASE64 = 20 * 1024 * 1024;
 
 /** How every uploaded photo is read: within the pixel limit, refused on a decoding error. */
 const PHOTO_INPUT = { limitInputPixels: MAX_PIXELS, failOn: 'error' } as const;
@@ -32,17 +40,27 @@ export async function photoReader(bytes: Buffer): Promise<Sharp | null> {
   try {
     const meta = await sharp(bytes, PHOTO_INPUT).metadata();
     if (!meta.format || !PHOTO_FORMATS.has(meta.format)) return null;
-    if (!meta.width || !meta.height || meta.width * meta.height > MAX_PIXELS) return null;
+    if (!withinBounds(meta.width, meta.height)) return null;
     return sharp(bytes, PHOTO_INPUT);
   } catch {
     return null;
   }
 }
 
+/**
+ * Whether a photo of this size is taken, judged from its header before any pixel is decoded:
+ * the area alone lets a 1 x 40,000,000 strip through, whose decoding holds a thread for seconds.
+ */
+export function withinBounds(width: number | undefined, height: number | undefined): boolean {
+  if (!width || !height) return false;
+  if (width > MAX_SIDE || height > MAX_SIDE || width * height > MAX_PIXELS) return false;
+  return Math.max(width, height) <= MAX_ASPECT * Math.min(width, height);
+}
+
 /** The bytes of a Base64 photo, with or without a "data:image/...;base64," prefix; null when not Base64. */
 export function base64Bytes(text: unknown): Buffer | null {
-  if (typeof text !== 'string') return null;
-  const body = text.replace(/^data:[\w/+.-]*;base64,/, '').replace(/\s+/g, '');
+  if (typeof text !== 'string' || text.length > MAX_BASE64) return null;
+  const body = text.replace(DATA_PREFIX, '').replace(/\s+/g, '');
   if (body.length === 0 || !BASE64.test(body)) return null;
   const bytes = Buffer.from(body, 'base64');
   return bytes.length > 0 ? bytes : null;

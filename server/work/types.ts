@@ -17,3 +17,12 @@ export interface RenderRequest {
 export type RenderResult =
   | { ok: true; jpeg: Uint8Array }
   | { ok: false; reason: 'unknown-effect' | 'undecodable' | 'no-face' };
+
+export interface PictureRequest {
+  /** The picture as Base64, with or without a "data:" prefix. */
+  base64: string;
+  /** Scaled down to fit in a square of this side, when given. */
+  fit?: number;
+}
+
+export type PictureResult = { ok: true; jpeg: Uint8Array } | { ok: false };

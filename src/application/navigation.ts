@@ -33,6 +33,12 @@ export function replace(name: RouteName, params?: Params): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
 }
 
+/** Whether a screen of that name is on the stack. */
+export function isStacked(name: RouteName): boolean {
+  if (!navigationRef.isReady()) return false;
+  return (navigationRef.getRootState()?.routes ?? []).some((route) => route.name === name);
+}
+
 /** Pops the top screen, when there is one below it. */
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -1,13 +1,19 @@
 import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 
-import { height, width } from '../core/layout';
+import { width } from '../core/layout';
 
 export interface ItemBannerProps {
   item: ImageSourcePropType;
   index: number;
 }
 
-/** One slide of a banner carousel: the picture covering its box. Touching it does nothing. */
+/** The banner pictures' proportions (720 x 600). */
+export const BANNER_ASPECT = 720 / 600;
+export const BANNER_WIDTH = width(80);
+/** The height of a banner: the whole picture shows, none of its text cut away. */
+export const BANNER_HEIGHT = BANNER_WIDTH / BANNER_ASPECT;
+
+/** One slide of a banner carousel: the whole picture in its box. Touching it does nothing. */
 export function ItemBanner({ item, index }: ItemBannerProps) {
   return (
     <Image source={item} style={styles.banner} resizeMode="cover" testID={`banner-${index}`} />
@@ -15,5 +21,5 @@ export function ItemBanner({ item, index }: ItemBannerProps) {
 }
 
 const styles = StyleSheet.create({
-  banner: { width: width(80), height: height(40), borderRadius: width(3) },
+  banner: { width: BANNER_WIDTH, height: BANNER_HEIGHT, borderRadius: width(3) },
 });

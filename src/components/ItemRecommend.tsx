@@ -23,8 +23,8 @@ export interface RecommendationGroup {
 
 export interface ItemRecommendProps {
   item: RecommendationGroup;
-  /** Called with the product's `linkdetail` when its card is tapped. */
-  onPress: (linkdetail: unknown) => void;
+  /** Called with the product's `linkdetail` when its card is tapped; a card without one does nothing. */
+  onPress: (linkdetail: string) => void;
 }
 
 const filled = (value: unknown) =>
@@ -46,10 +46,12 @@ export function ItemRecommend({ item, onPress }: ItemRecommendProps) {
         renderItem={({ item: product }) => {
           const name = firstOf(product.title, product.name);
           const image = filled(product.image);
+          const link = typeof product.linkdetail === 'string' ? product.linkdetail.trim() : '';
           return (
             <Pressable
               style={styles.card}
-              onPress={() => onPress(product.linkdetail)}
+              onPress={link !== '' ? () => onPress(link) : undefined}
+              disabled={link === ''}
               accessibilityRole="button"
               accessibilityLabel={name}
             >

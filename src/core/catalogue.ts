@@ -69,11 +69,17 @@ export function firstSix(brands: unknown): Brand[] {
   return listOf<Brand>(brands).slice(0, 6);
 }
 
+/**
+ * The types of a catalogue that are records, in order. A type row and the touches on it both
+ * index this list, so an entry skipped in the drawing is skipped in the choice too.
+ */
+export function typeRecords(catalogue: unknown): MakeupType[] {
+  return listOf<MakeupType>(catalogue).filter(isRecord);
+}
+
 /** The type row: `_id`, `name`, `en` and `vi` of each type, in order. */
 export function typeRows(catalogue: unknown): TypeRow[] {
-  return listOf<MakeupType>(catalogue)
-    .filter(isRecord)
-    .map(({ _id, name, en, vi }) => ({ _id, name, en, vi }));
+  return typeRecords(catalogue).map(({ _id, name, en, vi }) => ({ _id, name, en, vi }));
 }
 
 function colorsOf(holder: unknown): ColorRecord[] {

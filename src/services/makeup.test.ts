@@ -66,6 +66,7 @@ describe('request', () => {
 
   it.each([
     ['missing', undefined, 50],
+    ['null', null, 50],
     ['a number', 80, 80],
     ['a text of digits', '80', 80],
     ['a fraction', 80.6, 80],
@@ -81,9 +82,14 @@ describe('request', () => {
     expect(server.requests[1].body.parameter.makeupAlpha).toBe(sent);
   });
 
-  it('sends a missing beauty as 0', async () => {
-    await client().v4('e', 50, 'P');
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+  ])('sends a %s beauty as 0', async (_case, beauty) => {
+    await client().v4('e', 50, 'P', beauty);
+    await client().v3('e', 50, 'P', beauty);
     expect(server.requests[0].body.parameter.beauty_alpha).toBe(0);
+    expect(server.requests[1].body.parameter.beautyAlpha).toBe(0);
   });
 
   it('reads the credentials at each call, and a value holding "&" or "=" arrives whole', async () => {

@@ -84,7 +84,10 @@ export function createMakeupService(options: MakeupServiceOptions): MakeupServic
     path: 'v4/makeup' | 'v3/makeup',
     body: (id: unknown, alpha: number | null, image: string, beauty: unknown) => object,
   ): Render {
-    return async (id, alpha = 50, image, beauty = 0) => {
+    // A strength sent as null counts as one not sent: the catalogue writes both ways.
+    return async (id, alphaGiven, image, beautyGiven) => {
+      const alpha = alphaGiven ?? 50;
+      const beauty = beautyGiven ?? 0;
       let apiKey: string | null;
       let apiSecret: string | null;
       try {

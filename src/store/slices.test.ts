@@ -26,6 +26,7 @@ const filled: RootState = {
     sku: { sub: 1 },
     err: 'err',
     hair: ['h'],
+    renderings: 3,
   },
 };
 
@@ -96,8 +97,16 @@ const cases: Case[] = [
   ['brands', result('REQUEST', 'BRAND', 'X'), { makeup: { brand: 'X' } }],
   ['hair colours', result('REQUEST', 'HAIR', 'X'), { makeup: { hair: 'X' } }],
   ['catalogue', result('REQUEST', 'SKU_LIST', 'X'), { makeup: { skuList: 'X' } }],
-  ['rendering success', result('REQUEST', 'MEITU', 'X'), { makeup: { image: 'X', err: null } }],
-  ['rendering failure', result('ERR_MAKEUP', 'MEITU', 'X'), { makeup: { err: 'X' } }],
+  [
+    'rendering success',
+    result('REQUEST', 'MEITU', 'X'),
+    { makeup: { image: 'X', err: null, renderings: 4 } },
+  ],
+  [
+    'rendering failure',
+    result('ERR_MAKEUP', 'MEITU', 'X'),
+    { makeup: { err: 'X', renderings: 4 } },
+  ],
   // Combinations that no slice names change nothing.
   ['credentials result', result('REQUEST', 'CHECK_KEY', 'X'), {}],
   ['image save result', result('REQUEST', 'ADD_IMAGE', 'X'), {}],
@@ -130,6 +139,7 @@ describe('slices', () => {
         sku: null,
         err: null,
         hair: null,
+        renderings: 0,
       },
     });
   });

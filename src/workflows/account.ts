@@ -61,8 +61,13 @@ export const loadProfile = guarded(User.PROFILE, function* (): SagaIterator {
     yield put(result('ERROR', User.PROFILE, errorText(answer)));
     return;
   }
-  if (answer.data === undefined) throw new MissingData(errorText(answer));
-  yield put(result('REQUEST', User.PROFILE, answer.data));
+  // An answer without a profile record (none, null, a list) is a failure, never an empty
+  // success that nothing would notice: the screens waiting on it take its error text.
+  const profile: unknown = answer.data;
+  if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) {
+    throw new MissingData(errorText(answer));
+  }
+  yield put(result('REQUEST', User.PROFILE, profile));
 });
 
 /** Device registration: the stored user id with this device's record, whatever the answer. */

@@ -15,4 +15,10 @@ export const screenBrightness: BrightnessControl = {
       ? Brightness.getSystemBrightnessAsync()
       : Brightness.getBrightnessAsync(),
   setWindow: (level) => Brightness.setBrightnessAsync(clamp(level)),
+  // A window level set back by hand would stay fixed and stop automatic brightness until the
+  // app closes; Android's own reset hands the control back to the system.
+  restore: (level) =>
+    Platform.OS === 'android'
+      ? Brightness.restoreSystemBrightnessAsync()
+      : Brightness.setBrightnessAsync(clamp(level)),
 };

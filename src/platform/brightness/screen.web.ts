@@ -4,4 +4,5 @@ import type { BrightnessControl } from './types';
 export const screenBrightness: BrightnessControl = {
   getSystem: async () => 1,
   setWindow: async () => {},
+  restore: async () => {},
 };

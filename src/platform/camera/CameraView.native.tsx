@@ -10,7 +10,7 @@ import {
 
 import { useFaceOutput } from './faceOutput';
 import { PermissionNotice } from './PermissionNotice';
-import type { CameraViewProps } from './types';
+import type { CameraHandle, CameraViewProps } from './types';
 
 /**
  * The phone camera: react-native-vision-camera with a JPEG photo output, and on Android an
@@ -28,23 +28,29 @@ export function CameraView({ facing, onFacesDetected, style, ref }: CameraViewPr
     if (!hasPermission && canRequestPermission) void requestPermission();
   }, [hasPermission, canRequestPermission, requestPermission]);
 
-  useImperativeHandle(
+  // Without permission or a device there is no picture to take: no handle, so the screens say
+  // the camera did not start instead of flashing for a shot that cannot come.
+  const usable = hasPermission && device !== undefined;
+  useImperativeHandle<CameraHandle | null, CameraHandle | null>(
     ref,
-    () => ({
-      takePicture: async () => {
-        const photo = await photoOutput.capturePhoto(
-          { flashMode: 'off', enableShutterSound: false },
-          {},
-        );
-        try {
-          const path = await photo.saveToTemporaryFileAsync();
-          return { uri: `file://${path}`, width: photo.width, height: photo.height };
-        } finally {
-          photo.dispose();
-        }
-      },
-    }),
-    [photoOutput],
+    () =>
+      usable
+        ? {
+            takePicture: async () => {
+              const photo = await photoOutput.capturePhoto(
+                { flashMode: 'off', enableShutterSound: false },
+                {},
+              );
+              try {
+                const path = await photo.saveToTemporaryFileAsync();
+                return { uri: `file://${path}`, width: photo.width, height: photo.height };
+              } finally {
+                photo.dispose();
+              }
+            },
+          }
+        : null,
+    [usable, photoOutput],
   );
 
   if (!hasPermission) {

@@ -3,7 +3,7 @@ import { useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PermissionNotice } from './PermissionNotice';
-import type { CameraViewProps } from './types';
+import type { CameraHandle, CameraViewProps } from './types';
 
 /**
  * The browser camera through expo-camera (getUserMedia). Browsers give no face events, so
@@ -17,18 +17,23 @@ export function CameraView({ facing, style, ref }: CameraViewProps) {
     if (permission && !permission.granted && permission.canAskAgain) void ask();
   }, [permission, ask]);
 
-  useImperativeHandle(
+  // No handle until the camera may be used: the screens then say it did not start.
+  const usable = permission?.granted === true;
+  useImperativeHandle<CameraHandle | null, CameraHandle | null>(
     ref,
-    () => ({
-      takePicture: async () => {
-        const view = camera.current;
-        if (!view) throw new Error('the camera is not ready');
-        const picture = await view.takePictureAsync({ shutterSound: false });
-        if (!picture?.uri) throw new Error('the camera gave no picture');
-        return { uri: picture.uri, width: picture.width, height: picture.height };
-      },
-    }),
-    [],
+    () =>
+      usable
+        ? {
+            takePicture: async () => {
+              const view = camera.current;
+              if (!view) throw new Error('the camera is not ready');
+              const picture = await view.takePictureAsync({ shutterSound: false });
+              if (!picture?.uri) throw new Error('the camera gave no picture');
+              return { uri: picture.uri, width: picture.width, height: picture.height };
+            },
+          }
+        : null,
+    [usable],
   );
 
   if (!permission) return <View style={[styles.black, style]} />;

@@ -31,7 +31,8 @@ export interface CameraViewProps {
    */
   onFacesDetected?: (faces: DetectedFace[]) => void;
   style?: StyleProp<ViewStyle>;
-  ref?: Ref<CameraHandle>;
+  /** Holds the handle only while the camera can take a picture (permission given, a device). */
+  ref?: Ref<CameraHandle | null>;
 }
 
 export type CameraViewComponent = ComponentType<CameraViewProps>;

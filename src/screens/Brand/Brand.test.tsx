@@ -224,9 +224,12 @@ describe('choosing', () => {
     expect(screen.queryByText(NO_MAKEUP)).toBeNull();
   });
 
-  it('a type: that one catalogue record, no pre-selection, the camera', async () => {
+  it.each([
+    ['a type', CATALOGUE],
+    ['a type after a broken catalogue entry', [null, ...CATALOGUE]],
+  ])('%s: that one catalogue record, no pre-selection, the camera', async (_case, catalogue) => {
     await openBrand();
-    await loaded();
+    await loaded(TEN_BRANDS, catalogue);
     await act(async () => {
       store.dispatch({ type: Types.Makeup.SKU_MAKEUP, payload: STALE });
     });

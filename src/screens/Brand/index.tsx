@@ -23,6 +23,7 @@ import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatu
 import {
   findPreselection,
   firstSix,
+  typeRecords,
   typeRows,
   walkProducts,
   type MakeupType,
@@ -81,7 +82,7 @@ export default function Brand() {
   };
 
   const chooseType = (index: number) => {
-    const type: MakeupType | undefined = Array.isArray(catalogue) ? catalogue[index] : undefined;
+    const type: MakeupType | undefined = typeRecords(catalogue)[index];
     if (type) chooseTypes(dispatch, [type]);
   };
 

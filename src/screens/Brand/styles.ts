@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Color } from '../../core/color';
+import { BANNER_HEIGHT } from '../../components/ItemBanner';
 import { height, size16, width } from '../../core/layout';
 
 /** A banner and the gap to the next one. */
@@ -19,9 +20,10 @@ export const styles = StyleSheet.create({
   backIcon: { width: width(6), height: width(6), resizeMode: 'contain', tintColor: Color.white },
   search: { flex: 1 },
   page: { paddingHorizontal: width(3), paddingBottom: height(3) },
-  carousel: { width: width(), height: height(40), marginLeft: -width(3), marginTop: height(2) },
-  // A slide takes 80 % of the window and a small gap; the first one is centred.
-  carouselContent: { marginLeft: (width() - SLIDE) / 2 },
+  carousel: { width: width(), height: BANNER_HEIGHT, marginLeft: -width(3), marginTop: height(2) },
+  // A slide takes 80 % of the window and a small gap; the first one is centred. The slides'
+  // row is not clipped (the carousel's own box is), so both neighbours peek in.
+  carouselContent: { marginLeft: (width() - SLIDE) / 2, overflow: 'visible' },
   slide: { width: SLIDE, alignItems: 'center' },
   types: { paddingVertical: height(2) },
   titleRow: {

@@ -105,16 +105,17 @@ async function pick(position: number) {
 }
 
 describe('history detail screen', () => {
-  it('opens with the overlay up and shows entry 0 unmirrored with its check time', async () => {
+  it('opens with the overlay up and shows the newest entry unmirrored with its check time', async () => {
     const served = skinServiceServing();
-    const release = served.hold('a0');
+    const release = served.hold('a2');
     await openDetail();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => release());
-    expect(await checkTime('04-08-2021 09:30')).toBeTruthy();
+    expect(await checkTime('05-08-2021 14:07')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(served.asked).toEqual(['api/faceskin/faces/a0']);
-    expect(photoUrl()).toMatch(/a0\.jpg$/);
+    expect(served.asked).toEqual(['api/faceskin/faces/a2']);
+    expect(photoUrl()).toMatch(/a2\.jpg$/);
+    expect(screen.getByRole('button', { name: strings.latest })).toBeSelected();
     expect(screen.getByTestId('skin-photo-box')).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
     expect(screen.getAllByText(COLLAPSED_TEXT)).toHaveLength(4);
   });
@@ -122,7 +123,7 @@ describe('history detail screen', () => {
   it('lists every entry; two in the same minute still open their own analyses', async () => {
     const served = skinServiceServing();
     await openDetail();
-    await checkTime('04-08-2021 09:30');
+    await checkTime('05-08-2021 14:07');
     await press(strings.choose);
     const rows = screen.getAllByRole('button', { name: /^\d\d-\d\d-\d{4} / });
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
@@ -130,42 +131,46 @@ describe('history detail screen', () => {
       '05-08-2021 14:07',
       '05-08-2021 14:07',
     ]);
-    await userEvent.press(rows[2]);
+    await userEvent.press(rows[0]);
     expect(screen.queryByText(strings.pickerTitle)).toBeNull();
-    await waitFor(() => expect(photoUrl()).toMatch(/a2\.jpg$/));
+    await waitFor(() => expect(photoUrl()).toMatch(/a0\.jpg$/));
+    expect(screen.getByText(strings.checkTime('04-08-2021 09:30'))).toBeTruthy();
+    expect(screen.getByRole('button', { name: strings.choose })).toBeSelected();
+    expect(screen.getByRole('button', { name: strings.latest })).not.toBeSelected();
     await pick(1);
     await waitFor(() => expect(photoUrl()).toMatch(/a1\.jpg$/));
     expect(screen.getByText(strings.checkTime('05-08-2021 14:07'))).toBeTruthy();
 
     await press(strings.latest);
-    await checkTime('04-08-2021 09:30');
-    expect(photoUrl()).toMatch(/a0\.jpg$/);
+    await waitFor(() => expect(photoUrl()).toMatch(/a2\.jpg$/));
+    expect(screen.getByRole('button', { name: strings.latest })).toBeSelected();
+    expect(screen.getByRole('button', { name: strings.choose })).not.toBeSelected();
     expect(served.asked).toEqual([
-      'api/faceskin/faces/a0',
       'api/faceskin/faces/a2',
-      'api/faceskin/faces/a1',
       'api/faceskin/faces/a0',
+      'api/faceskin/faces/a1',
+      'api/faceskin/faces/a2',
     ]);
   });
 
   it('keeps the shown analysis, its open boxes and switches while another loads', async () => {
     const served = skinServiceServing();
     await openDetail();
-    await checkTime('04-08-2021 09:30');
+    await checkTime('05-08-2021 14:07');
     await userEvent.press(screen.getAllByText(COLLAPSED_TEXT)[0]);
     await act(async () =>
       fireEvent(screen.getByRole('switch', { name: 'Mụn' }), 'valueChange', false),
     );
 
-    const release = served.hold('a1');
-    await pick(1);
+    const release = served.hold('a0');
+    await pick(0);
     expect(screen.queryByText(strings.pickerTitle)).toBeNull();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(photoUrl()).toMatch(/a0\.jpg$/);
+    expect(photoUrl()).toMatch(/a2\.jpg$/);
     await act(async () => release());
 
-    await checkTime('05-08-2021 14:07');
-    expect(photoUrl()).toMatch(/a1\.jpg$/);
+    await checkTime('04-08-2021 09:30');
+    expect(photoUrl()).toMatch(/a0\.jpg$/);
     expect(screen.getAllByText(COLLAPSED_TEXT)).toHaveLength(3);
     expect(screen.getByRole('switch', { name: 'Mụn' })).toHaveProp('value', false);
   });
@@ -173,31 +178,31 @@ describe('history detail screen', () => {
   it('closes the picker without choosing when its heading is tapped', async () => {
     const served = skinServiceServing();
     await openDetail();
-    await checkTime('04-08-2021 09:30');
+    await checkTime('05-08-2021 14:07');
     await press(strings.choose);
     await userEvent.press(screen.getByText(strings.pickerTitle));
     expect(screen.queryByText(strings.pickerTitle)).toBeNull();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(served.asked).toEqual(['api/faceskin/faces/a0']);
+    expect(served.asked).toEqual(['api/faceskin/faces/a2']);
   });
 
   it('keeps the previous analysis usable when a later request fails', async () => {
     const served = skinServiceServing();
     await openDetail();
-    await checkTime('04-08-2021 09:30');
-    served.failing.add('a2');
-    await pick(2);
+    await checkTime('05-08-2021 14:07');
+    served.failing.add('a0');
+    await pick(0);
     expect(await screen.findByText(strings.failed)).toBeTruthy();
     await press('Đồng ý');
-    expect(photoUrl()).toMatch(/a0\.jpg$/);
-    expect(screen.getByText(strings.checkTime('04-08-2021 09:30'))).toBeTruthy();
+    expect(photoUrl()).toMatch(/a2\.jpg$/);
+    expect(screen.getByRole('button', { name: strings.latest })).toBeSelected();
     await pick(1);
-    await checkTime('05-08-2021 14:07');
+    await waitFor(() => expect(photoUrl()).toMatch(/a1\.jpg$/));
   });
 
   it('takes the overlay down when the first analysis does not arrive, entries still listed', async () => {
     const served = skinServiceServing();
-    served.failing.add('a0');
+    served.failing.add('a2');
     await openDetail();
     expect(await screen.findByText(strings.failed)).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();

@@ -12,7 +12,13 @@ import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatu
 import { historyList } from '../../core/history';
 import { skinService } from '../../services/skin';
 import { useShownProfile } from '../../store';
-import { dateTimeText, storedAnalysis, type ShownRecord, type StoredAnalysis } from './record';
+import {
+  dateTimeText,
+  newestIndex,
+  storedAnalysis,
+  type ShownRecord,
+  type StoredAnalysis,
+} from './record';
 import { strings } from './strings';
 import { styles } from './styles';
 
@@ -31,10 +37,14 @@ export default function HistoryDetail() {
   const { theme } = useTheme();
   // The list the history screen shared when this screen was pushed.
   const [entries] = useState(() => historyList(theme));
+  // "The last record" is the newest analysis, whichever end of the list it is at.
+  const [newest] = useState(() => newestIndex(entries));
   // The overlay is up from the first frame until the first analysis has arrived.
   const status = useScreenStatus('', entries.length > 0);
   const { setBusy, showNotice } = status;
   const [record, setRecord] = useState<ShownRecord | null>(null);
+  // The entry whose analysis is on screen; -1 before the first one arrives.
+  const [shownIndex, setShownIndex] = useState(-1);
   const [checkTime, setCheckTime] = useState<string | null>(null);
   const [dateTimes, setDateTimes] = useState<string[]>([]);
   const [pickerShown, setPickerShown] = useState(false);
@@ -44,9 +54,10 @@ export default function HistoryDetail() {
   // Only the answer to the latest request is shown; a failed one leaves the analysis on screen
   // as it was.
   const show = useCallback(
-    (ticket: number, analysis: StoredAnalysis | null) => {
+    (ticket: number, index: number, analysis: StoredAnalysis | null) => {
       if (ticket !== latest.current) return;
       if (analysis) {
+        setShownIndex(index);
         setRecord(analysis.record);
         setCheckTime(dateTimeText(analysis.createdAt) || null);
       } else {
@@ -60,7 +71,7 @@ export default function HistoryDetail() {
     async (index: number) => {
       const ticket = ++latest.current;
       const analysis = await fetchAnalysis(entries[index]?._id);
-      if (open.current) show(ticket, analysis);
+      if (open.current) show(ticket, index, analysis);
     },
     [entries, show],
   );
@@ -70,9 +81,9 @@ export default function HistoryDetail() {
     if (entries.length > 0) {
       (async () => {
         const ticket = ++latest.current;
-        const analysis = await fetchAnalysis(entries[0]?._id);
+        const analysis = await fetchAnalysis(entries[newest]?._id);
         if (!open.current) return;
-        show(ticket, analysis);
+        show(ticket, newest, analysis);
         // Built once; every entry stays choosable even when the first analysis did not arrive.
         setDateTimes(entries.map((entry) => dateTimeText(entry?.createdAt)));
         setBusy(false);
@@ -81,7 +92,7 @@ export default function HistoryDetail() {
     return () => {
       open.current = false;
     };
-  }, [entries, show, setBusy]);
+  }, [entries, newest, show, setBusy]);
 
   const choose = (index: number) => {
     setPickerShown(false);
@@ -93,6 +104,9 @@ export default function HistoryDetail() {
   };
 
   const facedata = record?.facedata;
+  // The pill that is filled names what is on screen: the newest analysis, or one chosen.
+  const latestShown = shownIndex === newest;
+  const chosenShown = shownIndex !== -1 && !latestShown;
   return (
     <View style={styles.root}>
       <Header title={strings.title} back={goBack} />
@@ -100,22 +114,28 @@ export default function HistoryDetail() {
         {profile ? <ProfileCard profile={profile} /> : null}
         <View style={styles.choices}>
           <Pressable
-            onPress={() => choose(0)}
+            onPress={() => choose(newest)}
             accessibilityRole="button"
             accessibilityLabel={strings.latest}
-            style={styles.latest}
+            aria-selected={latestShown}
+            style={[styles.pill, latestShown && styles.pillOn]}
           >
-            <Text style={styles.latestText}>{strings.latest}</Text>
+            <Text style={[styles.pillText, latestShown && styles.pillTextOn]}>
+              {strings.latest}
+            </Text>
           </Pressable>
           <Text style={styles.or}>{strings.or}</Text>
           <Pressable
             onPress={() => setPickerShown(true)}
             accessibilityRole="button"
             accessibilityLabel={strings.choose}
-            style={styles.choose}
+            aria-selected={chosenShown}
+            style={[styles.pill, styles.choose, chosenShown && styles.pillOn]}
           >
-            <Text style={styles.chooseText}>{strings.choose}</Text>
-            <Image source={arrow} style={styles.arrow} />
+            <Text style={[styles.pillText, chosenShown && styles.pillTextOn]}>
+              {strings.choose}
+            </Text>
+            <Image source={arrow} style={[styles.arrow, chosenShown && styles.arrowOn]} />
           </Pressable>
         </View>
         {checkTime ? <Text style={styles.checkTime}>{strings.checkTime(checkTime)}</Text> : null}

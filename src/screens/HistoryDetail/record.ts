@@ -11,16 +11,22 @@ export interface StoredAnalysis {
   createdAt: unknown;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A stored analysis is a record with its photo block. */
+const isAnalysis = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && isRecord(value.imageInfo);
+
 /**
- * The analysis in a stored-analysis answer (`result`), with its photo block copied to the name
- * a new analysis uses; null when the answer holds no analysis.
+ * The analysis in a stored-analysis answer, with its photo block copied to the name a new
+ * analysis uses; null when the answer holds no analysis. The service answers it inside
+ * `result` or as the answer itself: `result` wins when it holds an analysis.
  */
 export function storedAnalysis(answer: unknown): StoredAnalysis | null {
-  if (typeof answer !== 'object' || answer === null) return null;
-  const analysis = (answer as { result?: unknown }).result;
-  if (typeof analysis !== 'object' || analysis === null || Array.isArray(analysis)) return null;
-  const fields = analysis as Record<string, unknown>;
-  if (typeof fields.imageInfo !== 'object' || fields.imageInfo === null) return null;
+  if (!isRecord(answer)) return null;
+  const fields = isAnalysis(answer.result) ? answer.result : answer;
+  if (!isAnalysis(fields)) return null;
   return {
     record: { facedata: { ...fields, image_info: fields.imageInfo } },
     createdAt: fields.createdAt,
@@ -32,4 +38,21 @@ export function dateTimeText(value: unknown): string {
   if (typeof value !== 'string') return '';
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? '' : formatDateTime(date);
+}
+
+/**
+ * The position of the newest entry by `createdAt`, whatever the list's order (0 when no entry
+ * has a readable date); the first of equals wins.
+ */
+export function newestIndex(entries: readonly { createdAt?: unknown }[]): number {
+  let newest = 0;
+  let newestTime = -Infinity;
+  entries.forEach((entry, index) => {
+    const time = typeof entry?.createdAt === 'string' ? Date.parse(entry.createdAt) : NaN;
+    if (time > newestTime) {
+      newest = index;
+      newestTime = time;
+    }
+  });
+  return newest;
 }

@@ -15,17 +15,19 @@ export const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  latest: {
+  pill: {
     paddingVertical: width(2),
     paddingHorizontal: width(4),
     borderRadius: width(10),
-    backgroundColor: Color.pink1,
   },
-  latestText: { fontSize: size14, fontWeight: 'bold', color: Color.white },
+  // The pill of what is on screen.
+  pillOn: { backgroundColor: Color.pink1 },
+  pillText: { fontSize: size14, fontWeight: 'bold', color: Color.text_black },
+  pillTextOn: { color: Color.white },
   or: { fontSize: size14, fontWeight: 'bold', color: Color.text_black },
-  choose: { flexDirection: 'row', alignItems: 'center', paddingVertical: width(2) },
-  chooseText: { fontSize: size14, color: Color.text_black, marginRight: width(1) },
+  choose: { flexDirection: 'row', alignItems: 'center', gap: width(1) },
   arrow: { width: ARROW, height: ARROW, resizeMode: 'contain', tintColor: Color.text_grey },
+  arrowOn: { tintColor: Color.white },
   checkTime: {
     width: width(94),
     marginBottom: height(1.5),

@@ -66,6 +66,12 @@ const detailButton = () => screen.getByRole('button', { name: strings.detail });
 const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
 const keepBlanks = { normalizer: getDefaultNormalizer({ trim: false }) };
 
+// The chart library starts timers of its own after every drawing (the bar labels fade in 0.8 s
+// later, over 0.5 s; the lines widen over 0.8 s) and never clears them on unmount. They are let
+// run out before the file's environment is torn down, or the last drawing's fire into it.
+const CHART_TIMERS_MS = 1500;
+afterAll(() => new Promise((resolve) => setTimeout(resolve, CHART_TIMERS_MS)));
+
 describe('skin history screen', () => {
   it('asks once for the account history and draws the one-day line chart', async () => {
     const asked = skinServiceAnswering({ result: { data: [entry(2, 3), entry(1, 5)] } });

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { navigate } from '../../application/navigation';
+import { isStacked, navigate, replace } from '../../application/navigation';
 import { useExitOnBack } from '../../application/useExitOnBack';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Color } from '../../core/color';
@@ -45,6 +45,16 @@ const appleLogo = require('../../Assets/Images/login_apple.png');
 
 /** How long after the busy overlay hides the code step takes the focus (browser). */
 const FOCUS_DELAY_MS = 150;
+
+/**
+ * In the browser home takes the login screen's place, history entry included, so that Back
+ * from home never shows a signed-in user the login again (as the splash screen gives its place
+ * away). A home screen already below, as after a sign-out, is gone back to instead.
+ */
+function goHome(): void {
+  if (Platform.OS === 'web' && !isStacked(Route.home)) replace(Route.home);
+  else navigate(Route.home);
+}
 
 /** Seconds before a code may be sent again. */
 const RESEND_WAIT = 30;
@@ -108,14 +118,14 @@ export default function Login() {
   // The registration's answer: an account leads home (also one already there on first show),
   // a failure text is shown.
   useEffect(() => {
-    if (store.getState().user.login) navigate(Route.home);
+    if (store.getState().user.login) goHome();
     const offLogin = subscribeField(
       store,
       (state) => state.user.login,
       (login) => {
         if (!login) return;
         setBusy(false);
-        navigate(Route.home);
+        goHome();
       },
     );
     const offError = subscribeField(
@@ -209,7 +219,7 @@ export default function Login() {
       show(strings.signInAgain);
       return;
     }
-    navigate(Route.home);
+    goHome();
   };
 
   const pictureButton = (
@@ -240,7 +250,7 @@ export default function Login() {
       >
         <View style={[styles.topBar, phoneStep ? styles.topRight : styles.topLeft]}>
           {phoneStep
-            ? pictureButton(strings.skip, skipPicture, () => navigate(Route.home), {}, styles.skip)
+            ? pictureButton(strings.skip, skipPicture, () => goHome(), {}, styles.skip)
             : pictureButton(strings.back, backArrow, () => setPhoneStep(true), {}, styles.back)}
         </View>
         <Image

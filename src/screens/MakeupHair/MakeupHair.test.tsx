@@ -123,7 +123,7 @@ describe('hair-colour try-on', () => {
     expect(current()).toBe(Route.shop);
   });
 
-  it('a render error shows exactly its text and the failed colour is not sent again', async () => {
+  it('a render error shows exactly its text and the failed colour can be tried again', async () => {
     const { store } = await openHair();
     const dispatched = jest.spyOn(store, 'dispatch');
     await pickPhoto();
@@ -136,9 +136,36 @@ describe('hair-colour try-on', () => {
     expect(notice()).toBe('Không tìm thấy khuôn mặt trong ảnh');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await press('Đồng ý');
-    await press('Màu 1');
-    expect(renders(dispatched)).toHaveLength(1);
     expect(screen.getByTestId('picture-photo')).toBeOnTheScreen();
+    await press('Màu 1');
+    expect(renders(dispatched)).toHaveLength(2);
+    expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
+  });
+
+  it('takes the overlay down when the rendering answers the picture already shown', async () => {
+    const { store } = await openHair();
+    await pickPhoto();
+    await press('Màu 1');
+    await rendered(store, 'HAIR-A');
+    await press('Màu 2');
+    expect(screen.queryByTestId('loading-overlay')).not.toBeNull();
+    await rendered(store, 'HAIR-A');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('opens on the camera even with a picture of another screen in the store', async () => {
+    const view = renderRoot(plainScreens({ MakeupHair }));
+    await act(async () => {
+      view.store.dispatch(result('REQUEST', Types.Makeup.HAIR, HAIR));
+      view.store.dispatch(result('REQUEST', Types.Makeup.MEITU, 'LIPSTICK-RENDERING'));
+      navigate(Route.makeupHair);
+    });
+    expect(screen.getByTestId('camera-view')).toBeOnTheScreen();
+    expect(view.store.getState().makeup.image).toBeNull();
+    // and leaving by the stack's own Back (browser or phone) forgets its photo too
+    await pickPhoto();
+    await act(async () => navigationRef.goBack());
+    expect(view.store.getState().makeup.image).toBeNull();
   });
 
   it('a front-camera photo and its renderings are mirrored; back returns to the camera, then leaves', async () => {

@@ -56,16 +56,20 @@ export default function MakeupHair() {
   const face = useFaceCheck(width() * contentHeight);
   const [active, setActive] = useState(-1);
   const [product, setProduct] = useState<HairProduct | null>(null);
-  // The first photo received: every colour is painted on it.
-  const [base, setBase] = useState(() => store.getState().makeup.image || '');
+  // The photo taken or picked on this screen: every colour is painted on it. A picture left in
+  // the store by another screen is never taken for it.
+  const [base, setBase] = useState('');
   const [Camera] = useState(() => cameraSlot.get());
-  // The effect id of the last rendering asked for; null before any.
-  const lastEffectId = useRef<unknown>(null);
+  // The effect whose rendering is on display, and the one under way; null for none.
+  const shownEffect = useRef<unknown>(null);
+  const sentEffect = useRef<unknown>(null);
   const handle = useRef<CameraHandle>(null);
   const working = useRef(false);
   const colors = listOf<ColorRecord>(hair);
 
   useEffect(() => {
+    // The screen opens on the camera, also when a picture of another screen is still stored.
+    if (store.getState().makeup.image) dispatch(Makeup.clearMakeup());
     const offHair = subscribeField(
       store,
       (state) => state.makeup.hair,
@@ -84,7 +88,8 @@ export default function MakeupHair() {
         setBase('');
         setActive(-1);
         setProduct(null);
-        lastEffectId.current = null;
+        shownEffect.current = null;
+        sentEffect.current = null;
       },
     );
     const offErr = subscribeField(
@@ -96,12 +101,28 @@ export default function MakeupHair() {
         showNotice(String(err));
       },
     );
+    // Every ending of a rendering takes the overlay down, also one that answers the picture
+    // already on display; only a rendering that arrived counts as shown.
+    const offRendered = subscribeField(
+      store,
+      (state) => state.makeup.renderings,
+      () => {
+        setBusy(false);
+        if (!store.getState().makeup.err) shownEffect.current = sentEffect.current;
+        sentEffect.current = null;
+      },
+    );
     return () => {
       offHair();
       offImage();
       offErr();
+      offRendered();
+      // However the screen is left, its photo and what was tried on it go with it.
+      dispatch(Makeup.clearErr());
+      dispatch(Makeup.clearMakeup());
+      dispatch(Makeup.clearSku());
     };
-  }, [store, setBusy, showNotice]);
+  }, [dispatch, store, setBusy, showNotice]);
 
   const clear = () => {
     dispatch(Makeup.clearErr());
@@ -175,11 +196,12 @@ export default function MakeupHair() {
     });
 
   const choose = async (color: ColorRecord, index: number) => {
-    const again = lastEffectId.current !== null && color.makeup_id === lastEffectId.current;
+    // Only the colour whose rendering is on display now is not sent again.
+    const again = shownEffect.current !== null && color.makeup_id === shownEffect.current;
     // A rendering sends the photo away: without consent nothing is chosen.
     if (!again && !(await consent.ensure('render'))) return;
     if (!again) {
-      lastEffectId.current = color.makeup_id;
+      sentEffect.current = color.makeup_id;
       dispatch(
         Makeup.meitu({
           id: color.makeup_id as RenderRequest['id'],

@@ -118,20 +118,58 @@ describe('make-up try-on', () => {
     expect(renders().map((a) => a.payload?.image)).toEqual(['PHOTO', 'EYES-1']);
   });
 
-  it('after a tab switch and straight back, the same lipstick colour sends nothing', async () => {
-    const { store, renders } = await openTryOn({ types: [LIPS, EYES], photo: 'PHOTO' });
+  it.each([
+    ['a tab switch and straight back', ['Mắt', 'Son môi']],
+    ['remove make-up', ['Xoá trang điểm']],
+  ])(
+    'after %s the bare photo shows and the same lipstick colour is sent again',
+    async (_c, taps) => {
+      const { store, renders } = await openTryOn({ types: [LIPS, EYES], photo: 'PHOTO' });
+      await press('Màu 1');
+      await answer(store, 'LIPS-A');
+      for (const tap of taps) await press(tap);
+      expect(shownPicture()).toBe('PHOTO');
+      await press('Màu 1');
+      expect(renders().map((a) => a.payload)).toMatchObject([
+        { id: 'L-A', image: 'PHOTO' },
+        { id: 'L-A', image: 'PHOTO' },
+      ]);
+      expect(busy()).toBe(true);
+    },
+  );
+
+  it('a lipstick colour whose rendering failed is sent again; the one on display is not', async () => {
+    const { store, renders } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
     await press('Màu 1');
     await answer(store, 'LIPS-A');
-    await press('Mắt');
-    expect(shownPicture()).toBe('PHOTO');
-    expect(screen.getAllByRole('button', { name: /^Màu / })).toHaveLength(1);
-    await press('Son môi');
-    await press('Màu 1');
-    expect(renders()).toHaveLength(1);
-    expect(shownPicture()).toBe('PHOTO');
-    // another colour is painted on the bare photo
     await press('Màu 2');
-    expect(renders()[1].payload).toMatchObject({ id: 'L-B', image: 'PHOTO' });
+    await act(async () => {
+      store.dispatch(result('ERR_MAKEUP', Types.Makeup.MEITU, 'lỗi'));
+    });
+    await press('Đồng ý');
+    expect(shownPicture()).toBe('LIPS-A');
+    await press('Màu 1');
+    expect(renders()).toHaveLength(2);
+    await press('Màu 2');
+    expect(renders().map((a) => a.payload?.id)).toEqual(['L-A', 'L-B', 'L-B']);
+  });
+
+  it('the overlay comes down when the rendering answers the same picture again', async () => {
+    const { store } = await openTryOn({ types: [EYES, LIPS], photo: 'PHOTO' });
+    await press('Màu 1');
+    await answer(store, 'EYES-1');
+    await press('Màu 1');
+    expect(busy()).toBe(true);
+    await answer(store, 'EYES-1');
+    expect(busy()).toBe(false);
+  });
+
+  it('a tab after a broken catalogue entry opens its own type', async () => {
+    await openTryOn({ types: [null, LIPS, EYES], photo: 'PHOTO' });
+    expect(screen.getAllByRole('button', { name: /^Màu / })).toHaveLength(2);
+    await press('Mắt');
+    expect(screen.getByRole('button', { name: 'Mắt' })).toBeSelected();
+    expect(screen.getAllByRole('button', { name: /^Màu / })).toHaveLength(1);
   });
 
   it('a pre-selection inside a sub-category is rendered once when the camera photo arrives', async () => {
@@ -235,5 +273,16 @@ describe('make-up try-on', () => {
     await press('Trang chủ');
     expect(current()).toBe(Route.home);
     expect(store.getState().makeup.image).toBeNull();
+  });
+
+  it("the stack's own Back (browser or phone) clears like the back arrow", async () => {
+    const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
+    await press('Màu 1');
+    await answer(store, 'LIPS-A');
+    store.dispatch(App.setCamera(false));
+    await act(async () => navigationRef.goBack());
+    expect(current()).toBe(Route.makeupCamera);
+    expect(store.getState().app.camera).toBe(true);
+    expect(store.getState().makeup).toMatchObject({ image: null, sku: null, err: null });
   });
 });

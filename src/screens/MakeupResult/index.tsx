@@ -32,6 +32,7 @@ import {
   initialView,
   LIPS,
   removeMakeup,
+  renderingEnded,
   typesArrived,
   type Step,
 } from './tryOn';
@@ -65,6 +66,12 @@ export default function MakeupResult() {
 
   const consent = useConsent(showNotice);
   const { ensure } = consent;
+
+  const leave = useCallback(() => {
+    dispatch(Makeup.clearErr());
+    dispatch(Makeup.clearMakeup());
+    dispatch(Makeup.clearSku());
+  }, [dispatch]);
 
   const apply = useCallback(
     (step: Step) => {
@@ -109,6 +116,12 @@ export default function MakeupResult() {
       setBusy(false);
       showNotice(String(err));
     };
+    // Every ending of a rendering takes the overlay down, also one that brings back the very
+    // picture on display (nothing found to paint), which changes no other field.
+    const onRendered = () => {
+      setBusy(false);
+      run(renderingEnded(model.current, !store.getState().makeup.err));
+    };
     // The opening: the busy overlay stays up until the photo (and any first rendering) is in.
     if (!start.makeup.image || start.step.rendering) setBusy(true);
     if (start.makeup.err) setBusy(false);
@@ -124,28 +137,21 @@ export default function MakeupResult() {
       subscribeField(store, (state) => state.makeup.typeMakeup, onTypes),
       subscribeField(store, (state) => state.makeup.image, onImage),
       subscribeField(store, (state) => state.makeup.err, onErr),
+      subscribeField(store, (state) => state.makeup.renderings, onRendered),
     ];
-    return () => offs.forEach((off) => off());
+    return () => {
+      offs.forEach((off) => off());
+      // However the screen is left (the back arrow, the home icon, the browser's or the
+      // phone's Back), the photo and its renderings go and the camera below comes back on.
+      leave();
+      dispatch(App.setCamera(true));
+    };
     // Subscribed once for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const leave = () => {
-    dispatch(Makeup.clearErr());
-    dispatch(Makeup.clearMakeup());
-    dispatch(Makeup.clearSku());
-  };
-
-  const back = () => {
-    leave();
-    dispatch(App.setCamera(true));
-    goBack();
-  };
-
-  const home = () => {
-    leave();
-    navigate(Route.home);
-  };
+  const back = () => goBack();
+  const home = () => navigate(Route.home);
 
   const openProduct = (index: number) => {
     const product = view.products[index];

@@ -69,7 +69,7 @@ describe('pre-selection', () => {
       sheetTitle: 'Face',
       sheetOpen: false,
       activeColor: 1,
-      lastEffectId: 'S2B',
+      sentEffectId: 'S2B',
     });
     expect(step.view.colors.map((c) => c.makeup_id)).toEqual(['S2A', 'S2B']);
     expect(step.view.products.map((p) => p._id)).toEqual(['x', 'y']);

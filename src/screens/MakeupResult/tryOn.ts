@@ -5,6 +5,7 @@
 import {
   listOf,
   shownName,
+  typeRecords,
   type ColorRecord,
   type Product,
   type SubCategory,
@@ -16,7 +17,7 @@ import { Makeup, type Action, type RenderRequest } from '../../store';
 /** The name that marks the lipstick type. */
 export const LIPS = 'Lips';
 
-/** The effect id of the last rendering sent from the screen (as delivered); null before any. */
+/** An effect id as the catalogue delivers it. */
 export type EffectId = unknown;
 
 export interface TryOnView {
@@ -35,7 +36,10 @@ export interface TryOnView {
   /** Index in `colors` of the chosen colour; -1 for none. */
   activeColor: number;
   products: Product[];
+  /** The effect whose rendered picture is on display; null while the bare photo shows. */
   lastEffectId: EffectId;
+  /** The effect of the rendering under way; null when none is. */
+  sentEffectId: EffectId;
 }
 
 export const initialView: TryOnView = {
@@ -51,6 +55,7 @@ export const initialView: TryOnView = {
   activeColor: -1,
   products: [],
   lastEffectId: null,
+  sentEffectId: null,
 };
 
 export interface Step {
@@ -73,8 +78,9 @@ const unchanged = (view: TryOnView): Step => ({ view, actions: [] });
 
 /**
  * The render rule: the picture the colour is painted on, or null when the request is dropped.
- * A lipstick colour is never sent twice in a row; any other type's colour chosen again is
- * painted once more over the picture on display; a new colour always starts from the photo.
+ * A lipstick colour whose rendering is on display is not sent again; any other type's colour
+ * chosen again is painted once more over the picture on display; a new colour always starts
+ * from the photo.
  */
 export function renderPicture(view: TryOnView, id: unknown, image?: string): string | null {
   if (view.tabs.length === 0) return image || null;
@@ -97,7 +103,7 @@ export function render(view: TryOnView, { color, image }: RenderAsk): Step {
     image: picture,
   };
   return {
-    view: { ...view, lastEffectId: color.makeup_id },
+    view: { ...view, sentEffectId: color.makeup_id },
     actions: [Makeup.meitu(request)],
     rendering: true,
   };
@@ -113,7 +119,7 @@ const tabOf = (type: MakeupType): TypeRow => ({
 /** `makeup.typeMakeup` changed. */
 export function typesArrived(view: TryOnView, typeMakeup: unknown): Step {
   if (typeMakeup === null || typeMakeup === undefined) return unchanged(view);
-  const types = listOf<MakeupType>(typeMakeup).filter((t) => t !== null && typeof t === 'object');
+  const types = typeRecords(typeMakeup);
   const next: TryOnView = { ...view, tabs: types.map(tabOf), activeTab: 0, activeColor: -1 };
   const first = types[0];
   if (first && Array.isArray(first.color)) {
@@ -195,7 +201,7 @@ export function imageArrived(
   store: { typeMakeup: unknown; sku: unknown },
 ): Step {
   if (typeof image !== 'string' || image === '') {
-    return unchanged({ ...view, displayed: '', base: '', lastEffectId: null });
+    return unchanged({ ...view, displayed: '', base: '', lastEffectId: null, sentEffectId: null });
   }
   const next = { ...view, displayed: image, base: view.base || image };
   return applyPreselection(next, image, store.typeMakeup, store.sku);
@@ -209,14 +215,23 @@ export function chooseColor(view: TryOnView, index: number): Step {
   return render(next, { color });
 }
 
+/**
+ * A rendering ended (`rendered`: with a picture, the same one as before included; otherwise
+ * with an error, which leaves the earlier picture on display).
+ */
+export function renderingEnded(view: TryOnView, rendered: boolean): Step {
+  const shown = rendered ? view.sentEffectId : view.lastEffectId;
+  return unchanged({ ...view, lastEffectId: shown, sentEffectId: null });
+}
+
 /** The picture back to the bare photo (the store answers with the change). */
 const showPhoto = (view: TryOnView): Action[] => (view.base ? [Makeup.setImage(view.base)] : []);
 
 /** Touching tab `index`; `typeMakeup` is the store's list the tabs were made from. */
 export function chooseTab(view: TryOnView, index: number, typeMakeup: unknown): Step {
-  const type = listOf<MakeupType>(typeMakeup)[index];
+  const type = typeRecords(typeMakeup)[index];
   if (!type) return unchanged(view);
-  const next: TryOnView = { ...view, activeTab: index, activeColor: -1 };
+  const next: TryOnView = { ...view, activeTab: index, activeColor: -1, lastEffectId: null };
   let rewindStrip = false;
   if (Array.isArray(type.color)) {
     rewindStrip = view.colors.length > 0;
@@ -242,7 +257,7 @@ export function chooseSub(view: TryOnView, index: number): Step {
 
 /** The remove-make-up icon. */
 export function removeMakeup(view: TryOnView): Step {
-  return { view, actions: showPhoto(view) };
+  return { view: { ...view, lastEffectId: null }, actions: showPhoto(view) };
 }
 
 export function closeSheet(view: TryOnView): Step {

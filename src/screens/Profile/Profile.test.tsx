@@ -86,6 +86,19 @@ describe('profile screen', () => {
     expect(entryTitles()).toHaveLength(8);
   });
 
+  it.each([
+    ['null', { status: 200, data: null }],
+    ['missing', { status: 200 }],
+    ['a list', { status: 200, data: [] }],
+  ])('ends the wait on an answer whose profile is %s, with a notice', async (_case, body) => {
+    const { answer } = await openProfile();
+    await answer(body);
+    expect(busy()).toBe(false);
+    expect(screen.getByTestId('notify-message')).toBeOnTheScreen();
+    await press('Đồng ý');
+    expect(screen.getByRole('button', { name: strings.logout })).toBeOnTheScreen();
+  });
+
   it('shows an already loaded profile at once, without busy, and takes the new one', async () => {
     const { answer } = await openProfile(phoneProfile);
     expect(busy()).toBe(false);

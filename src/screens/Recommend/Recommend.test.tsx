@@ -102,4 +102,15 @@ describe('recommendations screen', () => {
       web: true,
     });
   });
+
+  it.each([
+    ['no link', { linkdetail: undefined }],
+    ['a null link', { linkdetail: null }],
+    ['an empty link', { linkdetail: ' ' }],
+  ])('a product with %s does nothing when tapped', async (_case, extra) => {
+    const { store } = await openRecommend(LEVELS, [product('K1', 'Serum', extra)]);
+    await userEvent.press(screen.getByRole('button', { name: 'Serum' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(Route.recommend);
+    expect(store.getState().app).toMatchObject({ url: '', web: false });
+  });
 });

@@ -21,8 +21,8 @@ export default function Recommend() {
     [levels, products],
   );
 
-  const open = (linkdetail: unknown) => {
-    dispatch(App.setURL(String(linkdetail)));
+  const open = (linkdetail: string) => {
+    dispatch(App.setURL(linkdetail));
     dispatch(App.setWeb(true));
     navigate(Route.shop);
   };

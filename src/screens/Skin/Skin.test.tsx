@@ -125,15 +125,21 @@ describe('skin photo screen', () => {
     expect(current()).toBe(Route.skinResult);
   });
 
-  it('keeps the last identity when the profile goes away', async () => {
+  it.each([
+    ['a signed-in user sends the stored user id', { USER_ID: 'u1' }, 'u1'],
+    ['a guest sends no user id', {}, ''],
+  ])('without a loaded profile %s, with the last identity', async (_case, stored, userId) => {
+    storageSlot.use(new MemoryStorage(stored));
+    // Not about consent: this account (or guest) agreed before.
+    await seedConsent(['skin']);
     const store = createAppStore().store;
     const view = await openSkin(store);
     await put(store, result('REQUEST', Types.User.PROFILE, { _id: 'u1', phone: '0900000001' }));
-    await put(store, result('REQUEST', Types.User.PROFILE, null));
+    await put(store, result('ERROR', Types.User.PROFILE, 'lỗi'));
     await put(store, SkinActions.setImage(LIBRARY_PHOTO));
     await userEvent.press(uploadButton());
     const [sent] = analyses(view.store.dispatch as unknown as jest.SpyInstance);
-    expect(sent.payload).toEqual({ email: '0900000001', userId: '', base64: 'TElC' });
+    expect(sent.payload).toEqual({ email: '0900000001', userId, base64: 'TElC' });
   });
 
   it('a file that cannot be read shows the reader message and sends nothing', async () => {

@@ -7,8 +7,10 @@ import { Header } from '../../components/Header';
 import { useConsent } from '../../components/consent/useConsent';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { userIdentity } from '../../core/identity';
+import { Constants } from '../../core/constants';
 import { Route } from '../../core/routes';
 import { files } from '../../platform/files';
+import { storage } from '../../platform/storage';
 import { photos } from '../../platform/photos';
 import {
   Skin as SkinActions,
@@ -27,6 +29,19 @@ const folderIcon = require('../../Assets/Images/skin_folder.png');
 const example = require('../../Assets/Images/skin_example.png');
 
 /** Where a skin analysis starts: a photo from the camera or the library, then the upload. */
+/**
+ * The user id an analysis is stored under: the loaded profile's, else the signed-in user's
+ * stored id (a profile load may have failed), else the empty text for a guest.
+ */
+async function uploaderId(profileId: unknown): Promise<string> {
+  if (typeof profileId === 'string') return profileId;
+  try {
+    return (await storage().getItem(Constants.USER_ID)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 export default function Skin() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>() as AppStore;
@@ -93,8 +108,7 @@ export default function Skin() {
       showNotice(readFailureText(error));
       return;
     }
-    const id = store.getState().user.profile?._id;
-    const userId = typeof id === 'string' ? id : '';
+    const userId = await uploaderId(store.getState().user.profile?._id);
     dispatch(SkinActions.skin({ email: identity, userId, base64 }));
   };
 

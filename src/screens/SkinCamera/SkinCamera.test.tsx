@@ -90,7 +90,9 @@ describe('skin camera', () => {
         imageSkin: 'file:///camera/new.jpg',
         scale: true,
       });
-      expect(light.sets).toEqual([1, 0.4]);
+      expect(light.sets).toEqual([1]);
+      expect(light.restored).toEqual([0.4]);
+      expect(light.window).toBeUndefined();
     });
   });
 
@@ -102,13 +104,28 @@ describe('skin camera', () => {
       await shutter();
       await waitFor(() => expect(current()).toBe(Route.skin));
       expect(store.getState().skin.imageSkin).toBe('file:///camera/new.jpg');
-      expect(light.sets).toEqual([1, 0.4]);
+      expect(light.sets).toEqual([1]);
+      expect(light.restored).toEqual([0.4]);
     });
   });
 
+  it('a good shot whose brightness cannot be put back still moves on, the failure logged', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    light.failRestore();
+    await onPlatform('ios', async () => {
+      const { store } = await openCamera();
+      await shutter();
+      await waitFor(() => expect(current()).toBe(Route.skin));
+      expect(store.getState().skin.imageSkin).toBe('file:///camera/new.jpg');
+      expect(notice()).toBeNull();
+      expect(warn).toHaveBeenCalledWith('Brightness restore failed', expect.any(Error));
+    });
+    warn.mockRestore();
+  });
+
   it.each([
-    ['the shot fails', () => camera.failNext(), [1, 0.4]],
-    ['full brightness cannot be set', () => light.failSet(), [0.4]],
+    ['the shot fails', () => camera.failNext(), [1]],
+    ['full brightness cannot be set', () => light.failSet(), []],
   ])(
     'when %s restores the brightness, takes the white layer down and tells the user',
     async (_case, fail, sets) => {
@@ -118,6 +135,7 @@ describe('skin camera', () => {
         await shutter();
         await waitFor(() => expect(notice()).toHaveTextContent(strings.shotFailed));
         expect(light.sets).toEqual(sets);
+        expect(light.restored).toEqual([0.4]);
         expect(flash().opacity).toBe(0);
         expect(current()).toBe(Route.skinCamera);
         expect(store.getState().skin.imageSkin).toBeNull();

@@ -58,6 +58,16 @@ export default function SkinCamera() {
     shooting.current = true;
     const level = await (savedLevel.current ?? Promise.resolve(null));
     let raised = false;
+    // A brightness that cannot be put back is no failed shot: it is logged and the shot stands.
+    const putBack = async () => {
+      if (!raised || level === null) return;
+      raised = false;
+      try {
+        await brightness().restore(level);
+      } catch (error) {
+        console.warn('Brightness restore failed', error);
+      }
+    };
     try {
       await run(
         Animated.sequence([
@@ -72,21 +82,18 @@ export default function SkinCamera() {
       const picture = await view.takePicture();
       dispatch(Skin.scale(true));
       dispatch(Skin.setImage(picture.uri));
-      if (level !== null) await brightness().setWindow(level);
-      raised = false;
-      goBack();
     } catch {
       // Whatever failed, the screen must not stay white nor at full brightness.
-      if (raised && level !== null)
-        await brightness()
-          .setWindow(level)
-          .catch(() => {});
+      await putBack();
       flashOpacity.setValue(0);
       flashSize.setValue(0);
       status.showNotice(strings.shotFailed);
-    } finally {
       shooting.current = false;
+      return;
     }
+    await putBack();
+    shooting.current = false;
+    goBack();
   };
 
   return (

@@ -112,6 +112,19 @@ describe('update-profile screen', () => {
     expect(store.getState().user.update).toBeNull();
   });
 
+  it('a profile arriving while the user types keeps the typed name and refills the rest', async () => {
+    const { store } = await openUpdate(phoneProfile);
+    await user.clear(field(strings.name));
+    await user.type(field(strings.name), 'Bình');
+    await act(async () => {
+      store.dispatch(
+        result('REQUEST', Types.User.PROFILE, { ...phoneProfile, name: 'An', age: '07-07-1991' }),
+      );
+    });
+    expect(field(strings.name)).toHaveDisplayValue('Bình');
+    expect(screen.getByText('07-07-1991')).toBeOnTheScreen();
+  });
+
   it('sends the update with both contact fields empty, without a notice', async () => {
     const { sent } = await openUpdate({ ...phoneProfile, phone: '' });
     await save();

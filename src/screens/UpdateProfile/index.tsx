@@ -55,6 +55,13 @@ export function formFrom(profile: Record<string, unknown> | null): Form {
   };
 }
 
+/** The form as `loaded` fills it, with the `edited` fields kept as they are in `current`. */
+export function refill(current: Form, loaded: Form, edited: ReadonlySet<keyof Form>): Form {
+  const next = { ...loaded };
+  for (const field of edited) (next as Record<keyof Form, unknown>)[field] = current[field];
+  return next;
+}
+
 /** Changes the avatar, the missing e-mail or phone, the name and the birth date. */
 export default function UpdateProfile() {
   const dispatch = useAppDispatch();
@@ -64,7 +71,13 @@ export default function UpdateProfile() {
 
   const [form, setForm] = useState(() => formFrom(store.getState().user.profile));
   const { id, avatar, email, phone, name, birthDate, emailEditable, phoneEditable } = form;
-  const edit = (change: Partial<Form>) => setForm((current) => ({ ...current, ...change }));
+  // The fields the user has changed since the screen opened: a profile that arrives later
+  // refills only the others, so nothing typed is overwritten.
+  const edited = useRef(new Set<keyof Form>());
+  const edit = (change: Partial<Form>) => {
+    for (const field of Object.keys(change) as (keyof Form)[]) edited.current.add(field);
+    setForm((current) => ({ ...current, ...change }));
+  };
   const [datePickerShown, setDatePickerShown] = useState(false);
   const [imagePickerShown, setImagePickerShown] = useState(false);
   const pickTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -80,7 +93,7 @@ export default function UpdateProfile() {
       store,
       (state) => state.user.profile,
       (profile) => {
-        if (profile) setForm(formFrom(profile));
+        if (profile) setForm((current) => refill(current, formFrom(profile), edited.current));
       },
     );
     // Only a change counts: a value already there when the screen opens is an earlier save's.

@@ -9,6 +9,11 @@ export interface MakeupState {
   sku: unknown;
   err: unknown;
   hair: unknown;
+  /**
+   * How many renderings have ended, with a picture or an error. A screen waiting on one takes
+   * each change as its answer, also one that brings the very picture already shown.
+   */
+  renderings: number;
 }
 
 export const initialMakeup: MakeupState = {
@@ -20,6 +25,7 @@ export const initialMakeup: MakeupState = {
   sku: null,
   err: null,
   hair: null,
+  renderings: 0,
 };
 
 export function makeup(state: MakeupState = initialMakeup, action: AnyAction): MakeupState {
@@ -34,10 +40,10 @@ export function makeup(state: MakeupState = initialMakeup, action: AnyAction): M
         case Makeup.SKU_LIST:
           return { ...state, skuList: p };
         case Makeup.MEITU:
-          return { ...state, image: p, err: null };
+          return { ...state, image: p, err: null, renderings: state.renderings + 1 };
       }
     } else if (action.type === Makeup.ERR_MAKEUP && action.state.type === Makeup.MEITU) {
-      return { ...state, err: p };
+      return { ...state, err: p, renderings: state.renderings + 1 };
     }
     return { ...state };
   }
