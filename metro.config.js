@@ -5,6 +5,8 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installNestedChunks } = require('./scripts/nestedChunks');
+
 /** A digest of every EXPO_PUBLIC_* name and value (sorted), so no value appears in clear. */
 function settingsDigest(env) {
   const hash = createHash('sha256');
@@ -15,6 +17,11 @@ function settingsDigest(env) {
   }
   return hash.digest('hex').slice(0, 16);
 }
+
+// On-demand files nest: a screen's file leaves out what the app's file already holds, and what
+// screens share stays with them instead of going to a common file that index.html would load
+// at start (see scripts/nestedChunks.js).
+installNestedChunks();
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(process.env)}`;

@@ -2,8 +2,8 @@
 // runtime and one View) built by the same toolchain in the same run. For each page: the
 // JavaScript files loaded before its first screen is painted (bytes and gzip bytes) and the
 // paint time in Chromium (median of LOADS loads, cache disabled, from a local static server on a
-// free port). The app's time is when the splash picture is painted, the bare page's its first
-// paint. Prints a table and writes bench/results.json.
+// free port). The app's time is when the splash pictures are painted (the browser's element
+// timing of those index.html draws itself, when it does), the bare page's its first paint. Prints a table and writes bench/results.json.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -72,6 +72,16 @@ const paintedScript = (splash: boolean) => `new Promise((resolve) => {
       if (paint) resolve(paint.startTime); else requestAnimationFrame(seen);
     };
     return seen();
+  }
+  // The splash the page draws itself (index.html): the browser's own paint time of its two
+  // pictures (element timing), as first-paint is for the bare page.
+  const page = document.querySelectorAll('#splash-page [elementtiming]').length;
+  if (page) {
+    const times = [];
+    return new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) times.push(entry.renderTime || entry.loadTime);
+      if (times.length >= page) resolve(Math.max(...times));
+    }).observe({ type: 'element', buffered: true });
   }
   const check = () => {
     const images = ['splash', 'splash-logo'].map((id) =>
@@ -159,13 +169,13 @@ export async function run(): Promise<void> {
     const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
     const rows = [
       ['initial JS (bytes)', app.bytes, bare.bytes, ratio(app.bytes, bare.bytes), ''],
-      ['initial JS (gzip bytes)', app.gzip, bare.gzip, ratio(app.gzip, bare.gzip), '<= 2'],
+      ['initial JS (gzip bytes)', app.gzip, bare.gzip, ratio(app.gzip, bare.gzip), '<= 1.5'],
       [
         'painted (ms, median)',
         app.paintMs,
         bare.paintMs,
         ratio(app.paintMs, bare.paintMs),
-        '<= 1.3',
+        '<= 1.2',
       ],
     ];
     console.table(

@@ -19,7 +19,8 @@ test('a fresh load shows the splash screen, then the login screen after 3 second
   const { page, errors, external, context } = await openPage(browser, '/', { waitUntil: 'commit' });
   const pictures = new Map();
   page.on('response', (response) => {
-    const name = /\/(splash_background|logo)\.[^/]*png/.exec(response.url())?.[1];
+    // The page's own copies of the splash pictures, which index.html and the app both draw.
+    const name = /\/splash\/(background|logo)\.png$/.exec(response.url())?.[1];
     if (name) pictures.set(name, response.status());
   });
   const splash = page.getByTestId('splash');
@@ -32,7 +33,12 @@ test('a fresh load shows the splash screen, then the login screen after 3 second
 
   // The logo sits in the middle of the window, 70 % of its width wide and high.
   const viewport = page.viewportSize();
-  const box = await page.getByTestId('splash-logo').boundingBox();
+  // The entry's splash hands over to the splash screen's (the same picture): measure whichever
+  // is in the page at that moment.
+  let box = null;
+  for (let tries = 0; !box && tries < 50; tries++) {
+    box = await page.getByTestId('splash-logo').boundingBox();
+  }
   assert.ok(Math.abs(box.width - viewport.width * 0.7) < 1, `logo width ${box.width}`);
   assert.ok(Math.abs(box.height - box.width) < 1, `logo height ${box.height}`);
   assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) < 1, `logo x ${box.x}`);
@@ -42,7 +48,7 @@ test('a fresh load shows the splash screen, then the login screen after 3 second
   const waited = Date.now() - shownAt;
   assert.ok(waited >= 2_500, `login shown after ${waited} ms`);
 
-  assert.deepEqual(Object.fromEntries(pictures), { splash_background: 200, logo: 200 });
+  assert.deepEqual(Object.fromEntries(pictures), { background: 200, logo: 200 });
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();

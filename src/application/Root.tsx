@@ -9,7 +9,8 @@ import { watchForeground } from './foreground';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import { navigationRef } from './navigation';
-import type { screens as registry } from './screens';
+import { prefetchNext } from './prefetch';
+import { screens as registry } from './screens';
 import Stack from './Stack';
 import { ThemeProvider } from './theme';
 
@@ -17,15 +18,23 @@ import { ThemeProvider } from './theme';
  * Everything the screens stand in, from the outside in: the shared value, the hidden status
  * bar, the store, the navigation container and the screen stack. The gesture root is there for
  * the screens' swipeable pieces (carousels). `screens` replaces the screen registry (tests).
+ * On every screen change the likely next screens' code is fetched while the user idles.
  */
 export default function Root({ store, screens }: { store: AppStore; screens?: typeof registry }) {
   useEffect(() => watchForeground(), []);
+  const onStateChange = () =>
+    prefetchNext(navigationRef.getCurrentRoute()?.name, screens ?? registry);
   return (
     <GestureRoot style={styles.fill}>
       <ThemeProvider>
         <StatusBar hidden />
         <Provider store={store}>
-          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={documentTitle}
+            onStateChange={onStateChange}
+          >
             <Stack screens={screens} />
           </NavigationContainer>
         </Provider>

@@ -1,26 +1,47 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { Color } from '../core/color';
 
 type ScreenModule = { default: ComponentType };
 
+/** A screen loaded on demand; `preload` fetches its code ahead of a visit. */
+export type OnDemandScreen = ComponentType & { preload: () => Promise<unknown> };
+
 /**
- * A screen whose code loads the first time its route is shown. Until it arrives the route
- * draws the app's plain background, so a slow load never flashes an empty frame.
+ * A screen whose code loads the first time its route is shown or `preload` is called. Until it
+ * arrives the route draws the screen's own background colour, so a first visit never flashes
+ * another colour; once its code is in, the screen draws at once, without a fallback frame.
  */
-export function lazyScreen(load: () => Promise<ScreenModule>): ComponentType {
-  const Screen = lazy(load);
+export function lazyScreen(load: () => Promise<ScreenModule>, background: string): OnDemandScreen {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ScreenModule> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again on the next visit or preload.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Screen = lazy(preload);
+  const fallback = <View style={[styles.fill, { backgroundColor: background }]} />;
+
   function LazyScreen() {
+    // Chosen once per mount: switching later would mount the screen a second time.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready />;
     return (
-      <Suspense fallback={<View style={styles.background} />}>
+      <Suspense fallback={fallback}>
         <Screen />
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload });
 }
 
-const styles = StyleSheet.create({
-  background: { flex: 1, backgroundColor: Color.white },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { ImageBackground, Image, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { navigate, replace } from '../../application/navigation';
 import { startKeyRefresh } from '../../application/keyRefresh';
+import { splashTimeLeft } from '../../application/splashClock';
 import { useExitOnBack } from '../../application/useExitOnBack';
+import { SplashPicture } from '../../components/SplashPicture';
 import { Route } from '../../core/routes';
 import { storage } from '../../platform/storage';
 import { App, Makeup, Skin, useAppDispatch } from '../../store';
-import { background, logo } from './pictures';
 import { chooseStartRoute } from './startRoute';
-import { styles } from './styles';
 
 /** How long the splash screen shows before the start decision. */
 export const SPLASH_MS = 3000;
@@ -40,7 +40,7 @@ export default function Splash() {
         .then((route) => {
           if (!gone) leave(route);
         });
-    }, SPLASH_MS);
+    }, splashTimeLeft(SPLASH_MS));
 
     dispatch(Makeup.checkKey());
     dispatch(Skin.getSDK());
@@ -53,15 +53,5 @@ export default function Splash() {
     };
   }, [dispatch]);
 
-  return (
-    <ImageBackground source={background} resizeMode="cover" style={styles.root} testID="splash">
-      <Image
-        source={logo}
-        resizeMode="contain"
-        style={styles.logo}
-        testID="splash-logo"
-        accessibilityIgnoresInvertColors
-      />
-    </ImageBackground>
-  );
+  return <SplashPicture />;
 }
