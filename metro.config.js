@@ -5,6 +5,7 @@
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { copyFaceAssets } = require('./scripts/faceAssets.cjs');
 const { installNestedChunks } = require('./scripts/nestedChunks');
 
 /** A digest of every EXPO_PUBLIC_* name and value (sorted), so no value appears in clear. */
@@ -25,5 +26,8 @@ installNestedChunks();
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(process.env)}`;
+
+// Every export and dev server serves the in-page face tracker's files from public/face/.
+copyFaceAssets();
 
 module.exports = config;

@@ -3,22 +3,19 @@
 // rendering request leaving the page, and from the answer's arrival to the rendered picture on
 // screen, beside the renderer's own round trip. It binds the fixed ports (5050, 8100-8103), so
 // run it under the shared lock: flock /tmp/mevra-ports.lock npm run bench
-import { existsSync } from 'node:fs';
-import { spawnSync } from 'node:child_process';
-import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { benchPhoto } from './photo';
+import { serveWebApp } from './webApp';
 
 const RUNS = 10;
 const PORT = 5050;
-const root = path.join(__dirname, '..');
 
 // Runs in the page before the app: timestamps (performance.now) of the taps, of each rendering
 // request handed to fetch, of its answer's headers and whole body, and of the first frame after
 // the picture on display changed.
-function instrument() {
+export function instrument() {
   const w = window as unknown as { __tryOn: Record<string, number[]> };
   const marks: Record<string, number[]> = {
     tap: [],
@@ -102,28 +99,12 @@ async function measure(page: Page) {
 }
 
 export async function run(): Promise<void> {
-  const { startServices, start, stopAll, waitForHttp } = await import('../scripts/procs.mjs');
+  const { stopAll } = await import('../scripts/procs.mjs');
   const { launch } = await import('../e2e/lib.mjs');
-  if (!existsSync(path.join(root, 'dist', 'index.html'))) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-    if (build.status !== 0) throw new Error('web export failed');
-  }
   const photo = await benchPhoto();
   let browser: Awaited<ReturnType<typeof launch>> | undefined;
   try {
-    await startServices();
-    start(
-      'web',
-      'npx',
-      ['serve', '-s', 'dist', '-l', `tcp://127.0.0.1:${PORT}`, '--no-clipboard'],
-      {
-        quiet: true,
-      },
-    );
-    await waitForHttp(`http://127.0.0.1:${PORT}`);
+    await serveWebApp(PORT);
     browser = await launch();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     await context.addInitScript(instrument);

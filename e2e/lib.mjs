@@ -20,7 +20,8 @@ function findChromium() {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-export async function launch() {
+/** Chromium with a fake camera; `extraArgs` adds switches (a video file for the camera). */
+export async function launch(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -32,6 +33,7 @@ export async function launch() {
       '--disable-sync',
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
+      ...extraArgs,
     ],
   });
 }
@@ -41,12 +43,19 @@ export async function launch() {
  * that would leave this machine (the app must work offline) and `consoleLines` every line the
  * page writes to its console. `base` and `timeout` serve a page other than the web export's
  * (the dev server, whose first bundle takes a while); `context` holds further options of the
- * browser context (a `timezoneId`, for instance).
+ * browser context (a `timezoneId`, for instance); `prepare(context)` runs before the first load
+ * (to route some requests, say).
  */
 export async function openPage(
   browser,
   path = '/',
-  { base = baseUrl, timeout, context: contextOptions = {}, waitUntil = 'load' } = {},
+  {
+    base = baseUrl,
+    timeout,
+    context: contextOptions = {},
+    waitUntil = 'load',
+    prepare = async () => {},
+  } = {},
 ) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -66,6 +75,7 @@ export async function openPage(
     external.push(url.href);
     return route.abort();
   });
+  await prepare(context);
   await page.goto(base + path, { timeout, waitUntil });
   return { context, page, errors, external, consoleLines };
 }

@@ -59,6 +59,8 @@ try {
       });
       if (build.status !== 0) throw new Error('web export failed');
     }
+    // The fault switch answers only requests that a journey marks (e2e/faults.mjs).
+    process.env.MEVRA_FAULTS = '1';
     await startServices();
     await startAuthEmulator();
     start(

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { answerConsent, SKIN_SHEET } from './consent.mjs';
+import { faceFeed } from './faceVideo.mjs';
 import { baseUrl, launch, openPage } from './lib.mjs';
 import { facePhotoFile } from './photos.mjs';
 
@@ -12,7 +13,9 @@ const MAIN = process.env.EXPO_PUBLIC_MAIN_URL ?? 'http://127.0.0.1:8100/';
 let browser;
 let photo;
 before(async () => {
-  browser = await launch();
+  // The camera plays the portrait near enough for the in-page face check.
+  const feed = await faceFeed();
+  browser = await launch([`--use-file-for-fake-video-capture=${feed.file}`]);
   photo = await facePhotoFile();
 });
 after(async () => {
@@ -142,7 +145,8 @@ test('a camera shot comes back to the photo screen mirrored and ready to upload'
     null,
     { timeout: 15_000 },
   );
-  await page.getByRole('button', { name: 'Chụp ảnh' }).click();
+  // enabled once the face tracker has found the face
+  await page.getByRole('button', { name: 'Chụp ảnh' }).click({ timeout: 60_000 });
 
   const upload = page.getByRole('button', { name: 'Tải lên & phân tích' });
   await upload.waitFor({ timeout: 15_000 });

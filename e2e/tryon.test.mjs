@@ -1,5 +1,5 @@
 // Make-up try-on in the browser against the stand-in renderer: a library photo with a lipstick
-// painted on the lips and taken off again, and one capture with Chromium's fake camera.
+// painted on the lips and taken off again, and the shutter kept off while the camera shows no face.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -47,12 +47,26 @@ async function pickPortrait(page) {
   return shownPicture(page);
 }
 
-/** Touches the first swatch; gives the rendering once it shows and the overlay is down. */
+/**
+ * Touches the first swatch; gives the rendering once it shows and the overlay is down (the local
+ * lip preview comes first; the rendering replaces it).
+ */
 async function renderFirstColour(page, photo) {
   await page.getByRole('button', { name: 'Màu 1', exact: true }).click();
-  const rendered = await nextPicture(page, photo);
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  return rendered;
+  await page.waitForFunction(
+    (photoSrc) => {
+      const img = document.querySelector('[data-testid="try-on-picture"] img');
+      return (
+        img &&
+        img.getAttribute('src') !== photoSrc &&
+        !document.querySelector('[data-testid="preview-badge"]') &&
+        !document.querySelector('[data-testid="loading-overlay"]')
+      );
+    },
+    `data:image/jpg;base64,${photo}`,
+    { timeout: 20_000 },
+  );
+  return shownPicture(page);
 }
 
 test('a lipstick is painted on the lips of a library photo and the remove icon takes it off', async (t) => {
@@ -76,33 +90,18 @@ test('a lipstick is painted on the lips of a library photo and the remove icon t
   await context.close();
 });
 
-test('a capture with the fake camera opens the try-on mirrored; its rendering error is shown', async () => {
+test("the fake camera's test pattern holds no face: the shutter stays off under the hint", async () => {
   const { page, errors, external, context } = await openLipstickCamera();
-  // the fake camera needs a moment to deliver frames
   await page.locator('video').first().waitFor({ timeout: 20_000 });
-  await page.waitForFunction(() => document.querySelector('video')?.readyState >= 2, null, {
-    timeout: 20_000,
-  });
-  await page.getByRole('button', { name: 'Chụp ảnh' }).click();
-  await page.getByRole('button', { name: 'Màu 1', exact: true }).waitFor({ timeout: 20_000 });
-  const photo = await shownPicture(page);
-  assert.ok(photo.length > 1000, 'the captured photo is shown');
-  const transform = await page
-    .locator('[data-testid="try-on-picture"] [data-testid="picture-photo"]')
-    .evaluate((node) => getComputedStyle(node).transform);
-  assert.match(transform, /^matrix\(-1, 0, 0, 1/);
-
-  // the fake camera's test pattern holds no face: the service's own text is shown
-  await page.getByRole('button', { name: 'Màu 1', exact: true }).click();
-  await page.getByText('Không tìm thấy khuôn mặt trong ảnh', { exact: true }).waitFor({
-    timeout: 20_000,
-  });
-  await page.getByRole('button', { name: 'Đồng ý' }).click();
-  assert.equal(await shownPicture(page), photo);
-
-  // back to the camera, which is live again
-  await page.getByRole('button', { name: 'Quay lại' }).click();
-  await page.locator('video').first().waitFor({ timeout: 20_000 });
+  await page
+    .getByTestId('face-hint')
+    .getByText('Đưa khuôn mặt vào giữa khung hình', { exact: true })
+    .waitFor({ timeout: 60_000 });
+  const shutter = page.getByRole('button', { name: 'Chụp ảnh' });
+  assert.equal(await shutter.getAttribute('aria-disabled'), 'true');
+  await shutter.click({ force: true });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('try-on-picture').count(), 0, 'no photo was taken');
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();

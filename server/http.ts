@@ -12,6 +12,7 @@ import http from 'node:http';
 import https from 'node:https';
 
 import { MASK, MASKED_NAMES, maskAddress } from '../src/services/logger';
+import { installFaults } from './faults';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -101,6 +102,9 @@ export function createApp(options: AppOptions = {}): FastifyInstance {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'apikey', 'Authorization'],
   });
+
+  // Only the browser fault matrix starts the services with this setting.
+  if (process.env.MEVRA_FAULTS === '1') installFaults(app);
 
   // Only JSON bodies are read; any other content type is answered 415. A plain HTML form on
   // another site cannot post to these routes without a CORS preflight.

@@ -1,12 +1,13 @@
 // What the brand browser and the all-brands list do once the user has chosen what to try:
 // the chosen types (and, for a product, its place) go to the store and the make-up camera
 // opens.
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import type { ScreenStatus } from '../components/useScreenStatus';
 import type { MakeupType } from '../core/catalogue';
 import { Route } from '../core/routes';
 import { mainService } from '../services/main';
+import { isFailure } from '../services/transport';
 import { App, Makeup, useAppDispatch, type AppDispatch } from '../store';
 import { navigate } from './navigation';
 
@@ -29,11 +30,15 @@ export function chooseTypes(dispatch: AppDispatch, types: MakeupType[]): void {
   openMakeupCamera(dispatch);
 }
 
-/** The make-up types of a brand, or null when it has none (or the request failed). */
-export async function brandTypes(id: string): Promise<MakeupType[] | null> {
+/**
+ * The make-up types of a brand; otherwise the notice to show: the failure's text when no answer
+ * could be read, the no-make-up text when the brand has none.
+ */
+export async function brandTypes(id: string): Promise<MakeupType[] | string> {
   const answer = await mainService.get('api/v2/color-group-by-brand', { id });
+  if (isFailure(answer)) return answer.message;
   const data: unknown = answer?.data;
-  return Array.isArray(data) && data.length > 0 ? (data as MakeupType[]) : null;
+  return Array.isArray(data) && data.length > 0 ? (data as MakeupType[]) : NO_MAKEUP;
 }
 
 /**
@@ -43,12 +48,17 @@ export async function brandTypes(id: string): Promise<MakeupType[] | null> {
 export function useBrandChoice(status: ScreenStatus): (id: string) => Promise<void> {
   const dispatch = useAppDispatch();
   const { setBusy, showNotice } = status;
+  // Latest wins: a choice that got past the overlay before it went up supersedes the one before,
+  // whose answer, however late, is then dropped.
+  const latest = useRef(0);
   return useCallback(
     async (id: string) => {
+      const choice = ++latest.current;
       setBusy(true);
       const types = await brandTypes(id);
-      if (types) chooseTypes(dispatch, types);
-      else showNotice(NO_MAKEUP);
+      if (choice !== latest.current) return;
+      if (typeof types === 'string') showNotice(types);
+      else chooseTypes(dispatch, types);
       setBusy(false);
     },
     [dispatch, setBusy, showNotice],

@@ -7,12 +7,20 @@ export interface CameraControlsProps {
   onPick: () => void;
   onCapture: () => void;
   onSwitch: () => void;
+  /** The shutter is greyed and does nothing (a capture rule fails). */
+  captureDisabled?: boolean;
   /** Each try-on screen lays the row out its own way (under the camera, or over it). */
   styles: { controls: ViewStyle; side: ViewStyle; shutter: ViewStyle; icon: ImageStyle };
 }
 
 /** The try-on cameras' row: library button, shutter, switch-camera button. */
-export function CameraControls({ onPick, onCapture, onSwitch, styles }: CameraControlsProps) {
+export function CameraControls({
+  onPick,
+  onCapture,
+  onSwitch,
+  captureDisabled = false,
+  styles,
+}: CameraControlsProps) {
   return (
     <View style={styles.controls}>
       <Pressable
@@ -24,10 +32,12 @@ export function CameraControls({ onPick, onCapture, onSwitch, styles }: CameraCo
         <Image source={folderIcon} style={styles.icon} />
       </Pressable>
       <Pressable
-        style={styles.shutter}
+        style={[styles.shutter, captureDisabled ? disabledStyle : null]}
         onPress={onCapture}
+        disabled={captureDisabled}
         accessibilityRole="button"
         accessibilityLabel="Chụp ảnh"
+        accessibilityState={{ disabled: captureDisabled }}
       />
       <Pressable
         style={styles.side}
@@ -40,3 +50,5 @@ export function CameraControls({ onPick, onCapture, onSwitch, styles }: CameraCo
     </View>
   );
 }
+
+const disabledStyle: ViewStyle = { opacity: 0.4 };

@@ -106,10 +106,19 @@ export function walkProducts(catalogue: unknown): Product[] {
   return products;
 }
 
-/** Colour index (the last colour holding the product) and product index (its first place). */
-function findInColors(colors: ColorRecord[], productId: string) {
+/**
+ * Colour index (the last colour holding the product) and product index (its first place), both
+ * places in the lists as they came: the try-on screen indexes those lists, entries that are not
+ * records included.
+ */
+function findInColors(holder: unknown, productId: string) {
+  const colors = isRecord(holder) ? listOf<unknown>(holder.color) : [];
   for (let color = colors.length - 1; color >= 0; color--) {
-    const sku = productsOf(colors[color]).findIndex((product) => product._id === productId);
+    const entry = colors[color];
+    if (!isRecord(entry)) continue;
+    const sku = listOf<unknown>(entry.sku).findIndex(
+      (product) => isRecord(product) && product._id === productId,
+    );
     if (sku >= 0) return { color, sku };
   }
   return null;
@@ -125,11 +134,11 @@ export function findPreselection(
 ): { type: MakeupType; sku: Preselection } | null {
   for (const type of listOf<MakeupType>(catalogue)) {
     if (!isRecord(type)) continue;
-    const own = findInColors(colorsOf(type), productId);
+    const own = findInColors(type, productId);
     if (own) return { type, sku: { sub: -1, ...own } };
     const subs = listOf<SubCategory>(type.subCategory);
     for (let sub = 0; sub < subs.length; sub++) {
-      const found = findInColors(colorsOf(subs[sub]), productId);
+      const found = findInColors(subs[sub], productId);
       if (found) return { type, sku: { sub, ...found } };
     }
   }

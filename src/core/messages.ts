@@ -1,2 +1,11 @@
 /** The error text for a failure that came without a message of its own. */
 export const UNKNOWN_ERROR = 'Đã có lỗi xảy ra, vui lòng thử lại';
+
+/** No connection to the service (refused, reset, no network). */
+export const CONNECTION_ERROR = 'Không kết nối được máy chủ, vui lòng thử lại';
+
+/** The service did not answer in time. */
+export const TIMEOUT_ERROR = 'Máy chủ không trả lời, vui lòng thử lại sau';
+
+/** The service answered something that is not a readable answer (a web page, a cut-off text). */
+export const INVALID_ANSWER = 'Máy chủ trả lời không đúng, vui lòng thử lại sau';

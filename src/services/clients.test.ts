@@ -1,3 +1,4 @@
+import { CONNECTION_ERROR, INVALID_ANSWER, TIMEOUT_ERROR } from '../core/messages';
 import { createLogger } from './logger';
 import { createMainService } from './main';
 import { createSkinService } from './skin';
@@ -78,12 +79,11 @@ describe('answers', () => {
     ['GET', (s: ReturnType<typeof main>) => s.get('api/showlost')],
     ['POST', (s: ReturnType<typeof main>) => s.post('api/get-info', { id: '1' })],
   ])(
-    'a %s answered by a web page gives the failure record with the parse error',
+    'a %s answered by a web page gives the failure record, the parse error as its cause',
     async (_m, run) => {
       server.handle(() => ({ status: 502, text: '<html><body>Bad gateway</body></html>' }));
       const answer = await run(main());
-      expect(Object.keys(answer)).toEqual(['message']);
-      expect(answer.message).toMatch(/JSON/);
+      expect(answer).toEqual({ message: INVALID_ANSWER, cause: expect.stringMatching(/JSON/) });
     },
   );
 
@@ -107,8 +107,33 @@ describe('answers', () => {
       deadIid.postFireBaseIosToken('apns'),
     ]);
     for (const answer of answers) {
-      expect(Object.keys(answer)).toEqual(['message']);
-      expect(answer.message).toMatch(/ECONNREFUSED/);
+      expect(answer).toEqual({ message: CONNECTION_ERROR, cause: expect.any(String) });
+    }
+  });
+
+  it('ends a call that gets no whole answer within its time-out with the failure record', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      let release = () => {};
+      server.handle(() => ({
+        json: { status: 200 },
+        hold: new Promise<void>((r) => (release = r)),
+      }));
+      const calls = [
+        main().get('api/brand-list'),
+        createSkinService({ baseUrl: server.url, apiKey: 'k', fetch: nodeFetch }).post(
+          'api/userskin/',
+          {},
+        ),
+      ];
+      await jest.advanceTimersByTimeAsync(15_000);
+      // The list's time-out has passed; the analysis may take longer.
+      expect(await calls[0]).toEqual({ message: TIMEOUT_ERROR, cause: expect.any(String) });
+      await jest.advanceTimersByTimeAsync(45_000);
+      expect(await calls[1]).toEqual({ message: TIMEOUT_ERROR, cause: expect.any(String) });
+      release();
+    } finally {
+      jest.useRealTimers();
     }
   });
 });
@@ -126,7 +151,7 @@ describe('log lines', () => {
     );
   });
 
-  it('writes one error line per failed request: the message for a GET, the record for a POST', async () => {
+  it('writes one error line per failed request: the cause for a GET, the record for a POST', async () => {
     const dead = await deadAddress();
     await main(dead).get('api/meitu');
     await main(dead).post('api/save-image', {});
@@ -134,7 +159,9 @@ describe('log lines', () => {
     expect(errors).toHaveLength(2);
     expect(errors[0]).toMatch(new RegExp(`^Error GET from ${dead}api/meitu === [^{]*ECONNREFUSED`));
     expect(errors[1]).toMatch(
-      new RegExp(`^Error POST from ${dead}api/save-image === \\{"message":".*ECONNREFUSED.*"\\}$`),
+      new RegExp(
+        `^Error POST from ${dead}api/save-image === \\{"message":"${CONNECTION_ERROR}","cause":".*ECONNREFUSED.*"\\}$`,
+      ),
     );
   });
 

@@ -11,4 +11,4 @@ export {
   type Logger,
   type LogSink,
 } from './logger';
-export { exchange, failure, isOk, type Failure, type Exchange } from './transport';
+export { exchange, failure, isFailure, isOk, type Failure, type Exchange } from './transport';

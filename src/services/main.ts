@@ -62,7 +62,8 @@ export function createMainService(options: MainServiceOptions): MainService {
       log('Data POST from', outcome.body, address);
       return outcome.body;
     }
-    if (method === 'GET') log('Error GET from', outcome.failure.message, address);
+    // The technical cause goes to the log; the screens show the record's Vietnamese message.
+    if (method === 'GET') log('Error GET from', outcome.failure.cause, address);
     else log('Error POST from', outcome.failure, address);
     return outcome.failure;
   }

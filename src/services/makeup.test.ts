@@ -1,3 +1,4 @@
+import { CONNECTION_ERROR, INVALID_ANSWER, UNKNOWN_ERROR } from '../core/messages';
 import { MemoryStorage } from '../platform/storage';
 import { createLogger } from './logger';
 import { createMakeupService } from './makeup';
@@ -122,18 +123,19 @@ describe('answer', () => {
     }
   });
 
-  it('returns the failure record without a failure line when the answer is not JSON or nothing listens', async () => {
+  it('returns the failure record, its cause logged, when the answer is not JSON or nothing listens', async () => {
     server.handle(() => ({ text: '<html>busy</html>' }));
     const page = await client().v3('e', 50, 'P');
-    expect(Object.keys(page)).toEqual(['message']);
-    expect(page.message).toMatch(/JSON/);
+    expect(page).toEqual({ message: INVALID_ANSWER, cause: expect.stringMatching(/JSON/) });
 
     const dead = await startServer();
     await dead.close();
     const refused = await client(dead.url).v4('e', 50, 'P');
-    expect(refused.message).toMatch(/ECONNREFUSED/);
+    expect(refused).toEqual({ message: CONNECTION_ERROR, cause: expect.any(String) });
     expect(lines.filter((line) => line.startsWith('Data'))).toEqual([]);
-    expect(lines.every((line) => line.startsWith('Config POST from'))).toBe(true);
+    const errors = lines.filter((line) => line.startsWith('Error POST from'));
+    expect(errors).toHaveLength(2);
+    expect(errors[0]).toMatch(/api_key=\*\*\*.* === .*JSON/);
   });
 
   it('returns the failure record when the credentials cannot be read', async () => {
@@ -148,7 +150,7 @@ describe('answer', () => {
         clear: async () => {},
       }),
     });
-    expect(await broken.v4('e', 50, 'P')).toEqual({ message: 'locked' });
+    expect(await broken.v4('e', 50, 'P')).toEqual({ message: UNKNOWN_ERROR, cause: 'locked' });
     expect(server.requests).toEqual([]);
   });
 });

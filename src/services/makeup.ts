@@ -8,7 +8,7 @@ import { storage, type KeyValueStorage } from '../platform/storage';
 import { consoleLogger, type Logger } from './logger';
 import type { Answer } from './main';
 import { queryText } from './query';
-import { exchange, failure } from './transport';
+import { exchange, failure, TIMEOUTS } from './transport';
 
 /** Effect id, strength, photo (Base64 JPEG text) and beauty strength of one rendering. */
 export type Render = (
@@ -35,10 +35,16 @@ export interface MakeupServiceOptions {
 /**
  * The strength sent to the service: the whole number at the start of `alpha` read as text
  * (leading white space and a sign allowed, digits up to the first other character), so "80",
- * 80 and 80.6 all give 80; null when `alpha` does not start with a number.
+ * 80 and 80.6 all give 80; null when `alpha` does not start with a number or has no text form.
  */
 export function strength(alpha: unknown): number | null {
-  const value = parseInt(String(alpha), 10);
+  let text: string;
+  try {
+    text = String(alpha);
+  } catch {
+    return null;
+  }
+  const value = parseInt(text, 10);
   return Number.isNaN(value) ? null : value;
 }
 
@@ -105,8 +111,11 @@ export function createMakeupService(options: MakeupServiceOptions): MakeupServic
       };
       // The logger masks the api_key and api_secret values of the address.
       log('Config POST from', request, address);
-      const outcome = await exchange<Answer>(fetch, address, request);
-      if (!outcome.ok) return outcome.failure;
+      const outcome = await exchange<Answer>(fetch, address, request, TIMEOUTS.photo);
+      if (!outcome.ok) {
+        log('Error POST from', outcome.failure.cause, address);
+        return outcome.failure;
+      }
       log('Data POST from', outcome.body, address);
       return outcome.body;
     };

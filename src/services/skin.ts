@@ -1,8 +1,9 @@
 import { settings } from '../core/settings';
 import { httpFetch, type HttpFetch, type HttpRequest } from '../platform/http';
+import { consoleLogger, type Logger } from './logger';
 import type { Answer } from './main';
 import { queryText, type Query } from './query';
-import { exchange } from './transport';
+import { exchange, TIMEOUTS } from './transport';
 
 export interface SkinService {
   /** GET base address + path (+ query text) with the access key. Never rejects. */
@@ -17,31 +18,44 @@ export interface SkinServiceOptions {
   /** The access key, sent as the `apikey` header. */
   apiKey: string;
   fetch?: HttpFetch;
+  log?: Logger;
 }
 
-// The skin service answers are photo analyses; this client writes no log lines at all.
+// The skin service answers are photo analyses: neither requests nor answers are logged, only the
+// technical cause of a failed call.
 export function createSkinService(options: SkinServiceOptions): SkinService {
   const fetch = options.fetch ?? httpFetch;
+  const log = options.log ?? consoleLogger;
   const headers = () => ({ 'Content-Type': 'application/json', apikey: options.apiKey });
 
-  async function send(address: string, request: HttpRequest): Promise<Answer> {
-    const outcome = await exchange<Answer>(fetch, address, request);
-    return outcome.ok ? outcome.body : outcome.failure;
+  async function send(address: string, request: HttpRequest, timeout: number): Promise<Answer> {
+    const outcome = await exchange<Answer>(fetch, address, request, timeout);
+    if (outcome.ok) return outcome.body;
+    log(`Error ${request.method} from`, outcome.failure.cause, address);
+    return outcome.failure;
   }
 
   return {
     get(path, query) {
-      return send(`${options.baseUrl}${path}${queryText(query)}`, {
-        method: 'GET',
-        headers: headers(),
-      });
+      return send(
+        `${options.baseUrl}${path}${queryText(query)}`,
+        {
+          method: 'GET',
+          headers: headers(),
+        },
+        TIMEOUTS.standard,
+      );
     },
     post(path, body, query) {
-      return send(`${options.baseUrl}${path}${queryText(query)}`, {
-        method: 'POST',
-        headers: headers(),
-        body: JSON.stringify(body),
-      });
+      return send(
+        `${options.baseUrl}${path}${queryText(query)}`,
+        {
+          method: 'POST',
+          headers: headers(),
+          body: JSON.stringify(body),
+        },
+        TIMEOUTS.photo,
+      );
     },
   };
 }

@@ -10,6 +10,7 @@ export const User = Object.freeze({
   UPDATE: 'UPDATE_PROFILE',
   CLEAR_LOGIN: 'CLEAR_LOGIN',
   CLEAR_UPDATE: 'CLEAR_UPDATE',
+  CLEAR_PROFILE_ERR: 'CLEAR_PROFILE_ERR',
 } as const);
 
 export const App = Object.freeze({

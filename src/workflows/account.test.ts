@@ -1,3 +1,4 @@
+import { CONNECTION_ERROR } from '../core/messages';
 import { FakeAuth, authSlot } from '../platform/auth';
 import { FakeDevice, deviceSlot } from '../platform/device';
 import { httpSlot } from '../platform/http';
@@ -158,7 +159,7 @@ describe('sign-in registration', () => {
     httpSlot.use(routeTo(dead.url));
     store.dispatch(User.login({ email: 'a@b.c' }));
     await until(() => user().loginErr !== null);
-    expect(user().loginErr).toMatch(/ECONNREFUSED/);
+    expect(user().loginErr).toBe(CONNECTION_ERROR);
 
     httpSlot.use(routeTo(server.url));
     store.dispatch(User.login({ email: 'a@b.c' }));
@@ -167,8 +168,11 @@ describe('sign-in registration', () => {
     expect(user().profile).toEqual(PROFILE);
   });
 
-  it('ends only that worker when a success lacks the user id', async () => {
-    serve({ 'add-user': { json: { status: 200 } } });
+  it.each([
+    ['lacks the user id', { status: 200 }],
+    ['has a user id that is not one', { status: 200, data: { userID: { text: 1 } } }],
+  ])('ends only that worker when a success %s', async (_case, json) => {
+    serve({ 'add-user': { json } });
     store.dispatch(User.login({ email: 'a@b.c' }));
     await until(() => user().loginErr !== null);
     expect(user().loginErr).toBe(UNKNOWN_ERROR);

@@ -52,6 +52,8 @@ function field(payload: SignIn, name: keyof SignIn): string | null {
 
 /** Profile load: the record of the stored user id. */
 export const loadProfile = guarded(User.PROFILE, function* (): SagaIterator {
+  // An earlier load's failure is no news to the screen waiting for this one.
+  yield put({ type: User.CLEAR_PROFILE_ERR });
   const id: string | null = yield call(() => storage().getItem(Constants.USER_ID));
   const headers: Record<string, string> | undefined = yield call(signedInHeaders);
   const answer: Answer = yield call(() =>
@@ -103,8 +105,11 @@ export const signIn = guarded(User.LOGIN, function* (action: Action<SignIn>): Sa
     yield put(result('ERROR', User.LOGIN, errorText(answer)));
     return;
   }
-  const userID = answer.data?.userID;
-  if (userID === undefined || userID === null) throw new MissingData(errorText(answer));
+  const userID: unknown = answer.data?.userID;
+  // Kept as the account's id for every later call: only a text or a number is one.
+  if (typeof userID !== 'string' && typeof userID !== 'number') {
+    throw new MissingData(errorText(answer));
+  }
   yield put(result('REQUEST', User.LOGIN, answer.data));
   yield call(() => storage().setItem(Constants.USER_ID, String(userID)));
   yield call(loadProfile);

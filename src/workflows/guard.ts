@@ -29,7 +29,16 @@ export function guarded<A extends unknown[]>(
     try {
       yield* worker(...args);
     } catch (error) {
-      yield put(result('ERROR', actionType, errorText(error)));
+      // A missing field carries the answer's own text; anything else is a fault of ours, whose
+      // technical text the user is not shown.
+      if (!(error instanceof MissingData)) console.log('Worker failed', actionType, error);
+      yield put(
+        result(
+          'ERROR',
+          actionType,
+          error instanceof MissingData ? errorText(error) : UNKNOWN_ERROR,
+        ),
+      );
     }
   };
 }

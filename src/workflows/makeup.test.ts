@@ -1,3 +1,4 @@
+import { CONNECTION_ERROR } from '../core/messages';
 import { authSlot, FakeAuth } from '../platform/auth';
 import { httpSlot } from '../platform/http';
 import { MemoryStorage, storageSlot } from '../platform/storage';
@@ -217,7 +218,11 @@ describe('rendering', () => {
   });
 
   it.each([
-    ['no network', async () => httpSlot.use(routeTo(await deadAddress())), /ECONNREFUSED/],
+    [
+      'no network',
+      async () => httpSlot.use(routeTo(await deadAddress())),
+      new RegExp(`^${CONNECTION_ERROR}$`),
+    ],
     [
       'an empty ErrorMsg with a message',
       async () => serve({ 'v4/makeup': () => ({ json: { ErrorMsg: '', message: 'Hết hạn' } }) }),

@@ -13,7 +13,7 @@ import { makeupService } from '../services/makeup';
 import { isOk } from '../services/transport';
 import type { RenderRequest } from '../store/actions';
 import { Makeup, result, type Action } from '../store/types';
-import { errorText, guarded } from './guard';
+import { errorText, guarded, UNKNOWN_ERROR } from './guard';
 import { signedInHeaders } from './signedIn';
 
 /**
@@ -118,7 +118,8 @@ export function* renderMakeup(action: Action<RenderRequest>): SagaIterator {
   try {
     yield call(renderWorker, action);
   } catch (error) {
-    yield put(result('ERR_MAKEUP', Makeup.MEITU, errorText(error)));
+    console.log('Rendering failed', error);
+    yield put(result('ERR_MAKEUP', Makeup.MEITU, UNKNOWN_ERROR));
   }
 }
 

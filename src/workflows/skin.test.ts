@@ -1,5 +1,6 @@
 import { CONSENT_VERSION } from '../core/consent';
 import { Constants } from '../core/constants';
+import { INVALID_ANSWER } from '../core/messages';
 import { httpSlot } from '../platform/http';
 import { MemoryStorage, storageSlot } from '../platform/storage';
 import { forgetConsents } from '../services/consent';
@@ -232,6 +233,6 @@ describe('recommendation levels', () => {
     serve({ sdk: { status: 500, text: '<html>down</html>' } });
     store.dispatch(Skin.getSDK());
     await until(() => skin().sdk !== null);
-    expect(skin().sdk).toEqual({ message: expect.any(String) });
+    expect(skin().sdk).toEqual({ message: INVALID_ANSWER, cause: expect.any(String) });
   });
 });

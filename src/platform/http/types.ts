@@ -8,6 +8,8 @@ export interface HttpRequest {
   method: 'GET' | 'POST';
   headers: Record<string, string>;
   body?: string;
+  /** Aborts the request (the clients' time-out). */
+  signal?: AbortSignal;
 }
 
 /** Sends one request; rejects when no answer arrives (no connection, refused, reset). */

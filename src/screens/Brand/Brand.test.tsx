@@ -1,4 +1,5 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { CONNECTION_ERROR } from '../../core/messages';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '../../application/navigation';
 import { plainScreens, renderRoot } from '../../application/testUtils';
@@ -208,20 +209,41 @@ describe('choosing', () => {
   });
 
   it.each([
-    ['an empty type list', { b1: [] }],
-    ['no data', { b1: null }],
-    ['a failed request', {}],
-  ])('a brand with %s shows the notice and stays', async (_case, answers) => {
+    ['an empty type list', { b1: [] }, NO_MAKEUP],
+    ['no data', { b1: null }, NO_MAKEUP],
+    ['a failed request', {}, CONNECTION_ERROR],
+  ])('a brand with %s shows its notice and stays', async (_case, answers, notice) => {
     brandTypesAnswering(answers);
     await openBrand();
     await loaded();
     await userEvent.press(screen.getByRole('button', { name: 'Nhãn 1' }));
-    expect(screen.getByText(NO_MAKEUP)).toBeOnTheScreen();
+    expect(screen.getByText(notice)).toBeOnTheScreen();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(current()).toBe(Route.brand);
     expect(store.getState().app.camera).toBe(false);
     await userEvent.press(screen.getByRole('button', { name: 'Đồng ý' }));
-    expect(screen.queryByText(NO_MAKEUP)).toBeNull();
+    expect(screen.queryByText(notice)).toBeNull();
+  });
+
+  it('a later brand choice wins over an earlier one whose answer comes last', async () => {
+    const answers: Record<string, (body: string) => void> = {};
+    httpSlot.use(async (url) => {
+      const id = new URL(url).searchParams.get('id') ?? '';
+      const data = id === 'b1' ? [CATALOGUE[0]] : [CATALOGUE[1]];
+      const body = await new Promise<string>((resolve) => (answers[id] = resolve));
+      return { status: 200, text: async () => body || JSON.stringify({ status: 200, data }) };
+    });
+    await openBrand();
+    await loaded();
+    // Two presses before the overlay is drawn: the events reach the cells directly.
+    fireEvent.press(screen.getByRole('button', { name: 'Nhãn 1' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Nhãn 2' }));
+    await act(async () => {});
+    await act(async () => answers.b2(''));
+    await act(async () => answers.b1(''));
+    expect(makeup().typeMakeup).toEqual([CATALOGUE[1]]);
+    expect(current()).toBe(Route.makeupCamera);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { CONNECTION_ERROR } from '../../core/messages';
 import {
   act,
   getDefaultNormalizer,
@@ -123,14 +124,20 @@ describe('skin history screen', () => {
   });
 
   it.each([
-    ['an empty history', { status: 200, result: { data: [] } }],
-    ['an answer without a list', { status: 500, message: 'Lỗi máy chủ' }],
-    ['a request that gets no answer', new Error('Network request failed')],
-  ])('with %s draws empty charts and keeps the detail button off', async (_label, reply) => {
+    ['an empty history', { status: 200, result: { data: [] } }, null],
+    ['an answer without a list', { status: 500, message: 'Lỗi máy chủ' }, 'Lỗi máy chủ'],
+    ['a request that gets no answer', new Error('Network request failed'), CONNECTION_ERROR],
+  ])('with %s draws empty charts and keeps the detail button off', async (_l, reply, notice) => {
     skinServiceAnswering(reply);
     await openHistory();
     await screen.findByTestId('line-chart');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // An empty list is no failure; a refusal or no answer says why.
+    if (notice) {
+      expect(screen.getByText(notice)).toBeOnTheScreen();
+      await press('Đồng ý');
+    }
+    expect(screen.queryByTestId('notify-message')).toBeNull();
     expect(screen.queryAllByRole('button', { name: /^Đốm thâm nám / })).toHaveLength(0);
     expect(detailButton()).toBeDisabled();
     expect(detailButton()).toHaveStyle({ opacity: 0.3 });

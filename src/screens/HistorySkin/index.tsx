@@ -26,11 +26,20 @@ interface DataSets {
 const historyPath = (userId: string) =>
   `api/faceskin/users/${encodeURIComponent(userId)}/faces/lastSixMonth`;
 
-async function fetchHistory(userId: string): Promise<HistoryEntry[]> {
+/** The text of an answer without a history list: its `message`, if it has one. */
+function refusal(answer: unknown): string | undefined {
+  const message = (answer as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+async function fetchHistory(userId: string): Promise<{ list: HistoryEntry[]; failed?: string }> {
   // Without an account there is no history to ask for.
-  if (userId === '') return [];
-  // A failed request or an answer without a list shows the charts empty.
-  return historyReply(await skinService.get(historyPath(userId))) ?? [];
+  if (userId === '') return { list: [] };
+  // A failed request or an answer without a list shows the charts empty, and says why when the
+  // answer or the failure record has a text, so that an empty chart is not taken for no analyses.
+  const answer = await skinService.get(historyPath(userId));
+  const list = historyReply(answer);
+  return { list: list ?? [], failed: list === null ? refusal(answer) : undefined };
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -43,7 +52,7 @@ export default function HistorySkin() {
   const [userId] = useState(() => (typeof profileId === 'string' ? profileId : ''));
   const { setTheme } = useTheme();
   const status = useScreenStatus();
-  const { setBusy } = status;
+  const { setBusy, showNotice } = status;
   const [chart, setChart] = useState(0);
   const [period, setPeriod] = useState(0);
   const [sets, setSets] = useState<DataSets | null>(null);
@@ -53,8 +62,9 @@ export default function HistorySkin() {
   useEffect(() => {
     let open = true;
     (async () => {
-      const list = await fetchHistory(userId);
+      const { list, failed } = await fetchHistory(userId);
       if (!open) return;
+      if (failed) showNotice(failed);
       const now = new Date();
       setBusy(true);
       const share: HistoryShare = { page: list };
@@ -70,7 +80,7 @@ export default function HistorySkin() {
     return () => {
       open = false;
     };
-  }, [userId, setBusy, setTheme]);
+  }, [userId, setBusy, setTheme, showNotice]);
 
   const selectChart = (index: number) => {
     setChart(index);

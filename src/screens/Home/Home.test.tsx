@@ -1,3 +1,4 @@
+import { CONNECTION_ERROR, INVALID_ANSWER } from '../../core/messages';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '../../application/navigation';
@@ -18,7 +19,10 @@ function mainServiceAnswering(reply: unknown) {
   const fetch: HttpFetch = async (url) => {
     asked.push(url);
     if (reply instanceof Error) throw reply;
-    return { status: 200, text: async () => JSON.stringify(reply) };
+    return {
+      status: 200,
+      text: async () => (typeof reply === 'string' ? reply : JSON.stringify(reply)),
+    };
   };
   httpSlot.use(fetch);
   return asked;
@@ -145,17 +149,18 @@ describe('home screen', () => {
     ['false', { status: 200, data: false }],
     ['0', { status: 200, data: 0 }],
     ['the empty text', { status: 200, data: '' }],
-    ['missing', { status: 200, message: 'ok' }],
-    ['a failed request', new Error('connect ECONNREFUSED')],
-  ])('with data %s shows the maintenance notice and stays', async (_l, reply) => {
+    ['missing', { status: 200, message: 'ok' }, MAINTENANCE],
+    ['of a failed request', new Error('Failed to fetch'), CONNECTION_ERROR],
+    ['of an answer that is not JSON', '<html>', INVALID_ANSWER],
+  ])('with data %s shows its notice and stays', async (_l, reply, notice = MAINTENANCE) => {
     mainServiceAnswering(reply);
     await openHome();
     for (const card of [strings.makeup, strings.hair]) {
       await press(card);
-      expect(screen.getByText(MAINTENANCE)).toBeOnTheScreen();
+      expect(screen.getByText(notice)).toBeOnTheScreen();
       expect(current()).toBe(Route.home);
       await press('Đồng ý');
-      expect(screen.queryByText(MAINTENANCE)).toBeNull();
+      expect(screen.queryByText(notice)).toBeNull();
     }
   });
 

@@ -7,6 +7,7 @@ import { Tab } from '../../components/Tab';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Route } from '../../core/routes';
 import { mainService } from '../../services/main';
+import { isFailure } from '../../services/transport';
 import { App, Makeup, User, useAppDispatch, useAppSelector } from '../../store';
 import { identityQuery, isAvailable, markets, servicesFor, type ServiceEntry } from './entries';
 import { ServiceCard } from './ServiceCard';
@@ -44,7 +45,8 @@ export default function Home() {
     const answer = await mainService.get('api/meitu');
     status.setBusy(false);
     if (isAvailable(answer)) return true;
-    status.showNotice(strings.maintenance);
+    // No answer at all is not maintenance: the user is told the connection failed.
+    status.showNotice(isFailure(answer) ? answer.message : strings.maintenance);
     return false;
   };
 

@@ -6,6 +6,7 @@ import { cameraTexts } from '../../components/cameraScreen';
 import { width } from '../../core/layout';
 import { Route } from '../../core/routes';
 import { cameraSlot, FakeCamera } from '../../platform/camera';
+import { FakeLiveFace, liveFaceSlot } from '../../platform/faceTracker';
 import { FakeFiles, filesSlot } from '../../platform/files';
 import { FakeResizer, resizeSlot } from '../../platform/imageResize';
 import { FakePhotos, photosSlot } from '../../platform/photos';
@@ -177,5 +178,48 @@ describe('make-up camera', () => {
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
       expect(current()).toBe(Route.makeupCamera);
     });
+  });
+});
+
+describe('make-up camera with the in-page face tracker', () => {
+  const lips = (hex: string) => ({
+    _id: 't1',
+    name: 'Lips',
+    color: [
+      { hex: '#000000', makeup_id: 'A', sku: [] },
+      { hex, makeup_id: 'B', sku: [] },
+    ],
+  });
+
+  it.each([
+    ['a lipstick picked in the brand browser is tinted live', [lips('#b3122e')], 1, '#b3122e'],
+    ['a colour without its "#" is still a colour', [lips('c2255c')], 1, '#c2255c'],
+    ['another type is not tinted', [{ ...lips('#b3122e'), name: 'Eyes' }], 1, null],
+    ['a pre-selection past the list is not tinted', [lips('#b3122e')], 5, null],
+    ['a colour that is not one is not tinted', [lips('url(x)')], 1, null],
+  ])('%s', async (_case, types, color, tint) => {
+    const live = new FakeLiveFace();
+    liveFaceSlot.use(live.Component);
+    const { store } = await openCamera();
+    await act(async () => {
+      store.dispatch(Makeup.setTypeMakeup(types));
+      store.dispatch(Makeup.setSku({ sub: -1, color, sku: 0 }));
+    });
+    expect(live.props?.tint ?? null).toBe(tint);
+    expect(live.props?.percent).toBe(20);
+  });
+
+  it('the shutter is off while a rule fails and takes the camera picture once they pass', async () => {
+    const live = new FakeLiveFace();
+    liveFaceSlot.use(live.Component);
+    await openCamera();
+    await act(async () => live.verdict({ ok: false, hint: 'noFace' }));
+    expect(screen.getByRole('button', { name: 'Chụp ảnh' })).toBeDisabled();
+    await press('Chụp ảnh');
+    expect(camera.shots).toBe(0);
+    await act(async () => live.verdict({ ok: true, hint: null }));
+    await press('Chụp ảnh');
+    expect(camera.shots).toBe(1);
+    expect(current()).toBe(Route.makeupResult);
   });
 });

@@ -2,16 +2,24 @@ import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { goBack, navigate } from '../../application/navigation';
-import { cameraTexts, preparePhoto, useFaceCheck } from '../../components/cameraScreen';
+import {
+  cameraTexts,
+  FACE_PERCENT,
+  preparePhoto,
+  useFaceCheck,
+} from '../../components/cameraScreen';
 import { Header } from '../../components/Header';
 import { CameraControls } from '../../components/CameraControls';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import type { Verdict } from '../../core/faceGuidance';
 import { width } from '../../core/layout';
 import { Route } from '../../core/routes';
 import { cameraSlot, type CameraFacing, type CameraHandle } from '../../platform/camera';
+import { liveFaceSlot } from '../../platform/faceTracker';
 import { photos } from '../../platform/photos';
 import { App, Makeup, useAppDispatch, useAppSelector } from '../../store';
 import { FramingGuide } from './FramingGuide';
+import { preselectedLipColour } from './liveTint';
 import { styles } from './styles';
 
 /** Every photo is scaled into this box before it is tried on. */
@@ -35,6 +43,12 @@ export default function MakeupCamera() {
   // One capture or pick at a time: a second press while one is under way does nothing.
   const working = useRef(false);
   const [Camera] = useState(() => cameraSlot.get());
+  const [LiveFace] = useState(() => liveFaceSlot.get());
+  // The in-page guidance; null where none runs (the face check above then decides).
+  const [live, setLive] = useState<Verdict | null>(null);
+  const tint = useAppSelector((state) =>
+    preselectedLipColour(state.makeup.typeMakeup, state.makeup.sku),
+  );
 
   const back = () => {
     dispatch(Makeup.clearMakeup());
@@ -51,6 +65,7 @@ export default function MakeupCamera() {
 
   const capture = async () => {
     if (!face.close) return status.showNotice(cameraTexts.faceTooSmall);
+    if (live && !live.ok) return;
     const view = handle.current;
     if (!shown || !view) return status.showNotice(cameraTexts.noCamera);
     if (working.current) return;
@@ -117,12 +132,14 @@ export default function MakeupCamera() {
                 style={styles.cameraView}
               />
               <FramingGuide />
+              <LiveFace percent={FACE_PERCENT} tint={tint} onVerdict={setLive} />
             </>
           ) : null}
         </View>
         <CameraControls
           onPick={pick}
           onCapture={capture}
+          captureDisabled={live ? !live.ok : false}
           onSwitch={() => setFacing((f) => (f === 'front' ? 'back' : 'front'))}
           styles={styles}
         />

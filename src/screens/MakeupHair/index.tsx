@@ -3,17 +3,24 @@ import { useStore } from 'react-redux';
 import { View, type LayoutChangeEvent } from 'react-native';
 
 import { goBack, navigate } from '../../application/navigation';
-import { cameraTexts, preparePhoto, useFaceCheck } from '../../components/cameraScreen';
+import {
+  cameraTexts,
+  FACE_PERCENT,
+  preparePhoto,
+  useFaceCheck,
+} from '../../components/cameraScreen';
 import { ColorStrip } from '../../components/ColorStrip';
 import { ComparePicture } from '../../components/ComparePicture';
 import { Header } from '../../components/Header';
 import { CameraControls } from '../../components/CameraControls';
 import { useConsent } from '../../components/consent/useConsent';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import type { Verdict } from '../../core/faceGuidance';
 import { height, width } from '../../core/layout';
 import { listOf, type ColorRecord, type Product } from '../../core/catalogue';
 import { Route } from '../../core/routes';
 import { cameraSlot, type CameraFacing, type CameraHandle } from '../../platform/camera';
+import { liveFaceSlot } from '../../platform/faceTracker';
 import { photos } from '../../platform/photos';
 import {
   App,
@@ -60,6 +67,9 @@ export default function MakeupHair() {
   // the store by another screen is never taken for it.
   const [base, setBase] = useState('');
   const [Camera] = useState(() => cameraSlot.get());
+  const [LiveFace] = useState(() => liveFaceSlot.get());
+  // The in-page guidance; null where none runs (the face check above then decides).
+  const [live, setLive] = useState<Verdict | null>(null);
   // The effect whose rendering is on display, and the one under way; null for none.
   const shownEffect = useRef<unknown>(null);
   const sentEffect = useRef<unknown>(null);
@@ -170,6 +180,7 @@ export default function MakeupHair() {
 
   const capture = () => {
     if (!face.close) return showNotice(cameraTexts.faceTooSmall);
+    if (live && !live.ok) return;
     const view = handle.current;
     if (!view) return showNotice(cameraTexts.noCamera);
     const mirrored = facing === 'front';
@@ -261,9 +272,11 @@ export default function MakeupHair() {
               onFacesDetected={face.onFacesDetected}
               style={styles.fill}
             />
+            <LiveFace percent={FACE_PERCENT} onVerdict={setLive} hintAt="top" />
             <CameraControls
               onPick={pick}
               onCapture={capture}
+              captureDisabled={live ? !live.ok : false}
               onSwitch={() => setFacing((f) => (f === 'front' ? 'back' : 'front'))}
               styles={styles}
             />

@@ -1,12 +1,13 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '../../application/navigation';
 import { plainScreens, renderRoot } from '../../application/testUtils';
 import { Route } from '../../core/routes';
 import { MemoryStorage, storageSlot } from '../../platform/storage';
 import { seedConsent } from '../../services/consentSeed';
+import { FakeLipPreview, lipPreviewSlot } from '../../platform/faceTracker';
 import { App, Makeup, result, Types, type AppStore, type RenderRequest } from '../../store';
-import MakeupResult from './index';
+import MakeupResult, { PREVIEW_LABEL } from './index';
 
 const product = (id: string) => ({
   _id: id,
@@ -284,5 +285,50 @@ describe('make-up try-on', () => {
     expect(current()).toBe(Route.makeupCamera);
     expect(store.getState().app.camera).toBe(true);
     expect(store.getState().makeup).toMatchObject({ image: null, sku: null, err: null });
+  });
+});
+
+describe('instant lip preview', () => {
+  let painter: FakeLipPreview;
+  beforeEach(() => {
+    painter = lipPreviewSlot.use(new FakeLipPreview()) as FakeLipPreview;
+  });
+  const badge = () => screen.queryByTestId('preview-badge');
+
+  it('a lipstick tap shows the local preview at once, marked; the rendering replaces it', async () => {
+    const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
+    expect(painter.prepared).toContain('PHOTO');
+    await press('Màu 2');
+    await waitFor(() => expect(shownPicture()).toBe('PREVIEW'));
+    expect(painter.painted).toEqual([{ photo: 'PHOTO', hex: '#b3122e' }]);
+    expect(badge()).toHaveTextContent(PREVIEW_LABEL);
+    await answer(store, 'LIPS-B');
+    expect(shownPicture()).toBe('LIPS-B');
+    expect(badge()).toBeNull();
+  });
+
+  it('a failed rendering takes the preview away and shows its error over the photo', async () => {
+    const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
+    await press('Màu 1');
+    await waitFor(() => expect(shownPicture()).toBe('PREVIEW'));
+    await act(async () => {
+      store.dispatch(result('ERR_MAKEUP', Types.Makeup.MEITU, 'Lỗi kết nối'));
+    });
+    expect(badge()).toBeNull();
+    expect(shownPicture()).toBe('PHOTO');
+    expect(screen.getByTestId('notify-message')).toHaveTextContent('Lỗi kết nối');
+  });
+
+  it('other types wait for the rendering; no preview where the photo has no face', async () => {
+    await openTryOn({ types: [EYES, LIPS], photo: 'PHOTO' });
+    await press('Màu 1');
+    expect(painter.painted).toEqual([]);
+    expect(badge()).toBeNull();
+    painter.next = null;
+    await press('Son môi');
+    await press('Màu 1');
+    await waitFor(() => expect(painter.painted).toHaveLength(1));
+    expect(badge()).toBeNull();
+    expect(shownPicture()).toBe('PHOTO');
   });
 });

@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, View, type FlatList } from 'react-native';
+import { ScrollView, Text, View, type FlatList } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { goBack, navigate } from '../../application/navigation';
@@ -36,11 +36,15 @@ import {
   typesArrived,
   type Step,
 } from './tryOn';
+import { useLipPreview } from './useLipPreview';
 
 const homeIcon = require('../../Assets/Images/ic_home.png');
 const removeIcon = require('../../Assets/Images/tryon_remove_makeup.png');
 
 type MakeupState = RootState['makeup'];
+
+/** Marks a colour painted in the page while its rendering is on its way. */
+export const PREVIEW_LABEL = 'Xem trước';
 
 /** The reactions of the opening, in their order: the types first, then the photo. */
 function opening(makeup: MakeupState): Step {
@@ -63,6 +67,9 @@ export default function MakeupResult() {
   // The view as of the last change, for store reactions that come between two renders.
   const model = useRef(start.step.view);
   const strip = useRef<FlatList<ColorRecord>>(null);
+  // A lipstick colour is painted in the page at once, until its rendering arrives.
+  const lip = useLipPreview(view.base);
+  const { rendering: previewRendering, clear: clearPreview } = lip;
 
   const consent = useConsent(showNotice);
   const { ensure } = consent;
@@ -77,9 +84,10 @@ export default function MakeupResult() {
     (step: Step) => {
       model.current = step.view;
       if (step.rendering) {
-        // The request goes out first; the screen (and the busy overlay over it) is drawn right
-        // after, so drawing never holds the rendering back.
+        // The request goes out first; the local lip preview and the screen (with the busy
+        // overlay over it) are drawn right after, so drawing never holds the rendering back.
         for (const action of step.actions) dispatch(action);
+        previewRendering(step.view);
         startTransition(() => {
           setView(step.view);
           setBusy(true);
@@ -90,7 +98,7 @@ export default function MakeupResult() {
       }
       if (step.rewindStrip) strip.current?.scrollToOffset({ offset: 0, animated: true });
     },
-    [dispatch, setBusy],
+    [dispatch, setBusy, previewRendering],
   );
 
   // A rendering sends the photo away: without consent the step is dropped, the view unchanged.
@@ -108,17 +116,20 @@ export default function MakeupResult() {
   useEffect(() => {
     const onTypes = (types: unknown) => run(typesArrived(model.current, types));
     const onImage = (image: string | null) => {
+      clearPreview();
       if (image) setBusy(false);
       run(imageArrived(model.current, image, store.getState().makeup));
     };
     const onErr = (err: unknown) => {
       if (!err) return;
+      clearPreview();
       setBusy(false);
       showNotice(String(err));
     };
     // Every ending of a rendering takes the overlay down, also one that brings back the very
     // picture on display (nothing found to paint), which changes no other field.
     const onRendered = () => {
+      clearPreview();
       setBusy(false);
       run(renderingEnded(model.current, !store.getState().makeup.err));
     };
@@ -178,12 +189,17 @@ export default function MakeupResult() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ComparePicture
           round
-          picture={view.displayed}
+          picture={lip.preview ?? view.displayed}
           photo={view.base}
           mirrored={mirror}
           label="Ảnh trang điểm"
           style={styles.picture}
         />
+        {lip.preview ? (
+          <Text style={styles.previewBadge} testID="preview-badge">
+            {PREVIEW_LABEL}
+          </Text>
+        ) : null}
         {tabsShown ? (
           <ScrollView
             horizontal

@@ -9,5 +9,17 @@ export const styles = StyleSheet.create({
   content: { paddingBottom: height(4) },
   picture: { width: width(), height: width() },
   tabs: { flexGrow: 1, justifyContent: 'center', paddingVertical: height(1.5) },
+  previewBadge: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    color: '#FFFFFF',
+    backgroundColor: 'rgba(0,0,0,0.72)',
+    fontSize: 13,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
   products: { paddingHorizontal: width(3), paddingTop: height(1) },
 });

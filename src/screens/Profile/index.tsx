@@ -40,11 +40,10 @@ type ProfileRecord = Record<string, unknown>;
 export default function Profile() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>() as AppStore;
-  // What the store holds when the screen first shows counts as the first change of each field:
-  // a loaded profile is shown at once and busy goes down again in the same first step.
+  // A profile already loaded is shown at once. An earlier failure (of a load another screen
+  // started) is not: this screen reloads and shows only the outcome of its own load.
   const [first] = useState(() => store.getState().user);
-  const firstErr = first.profileErr ? String(first.profileErr) : '';
-  const status = useScreenStatus(firstErr, !first.profile && !firstErr);
+  const status = useScreenStatus('', !first.profile);
   const { setBusy, showNotice } = status;
   // The last profile received stays shown, also after a failed reload.
   const [shown, setShown] = useState<ProfileRecord | null>(first.profile);

@@ -7,6 +7,7 @@ import { width } from '../../core/layout';
 import { Route } from '../../core/routes';
 import { brightnessSlot, FakeBrightness } from '../../platform/brightness';
 import { cameraSlot, FakeCamera } from '../../platform/camera';
+import { FakeLiveFace, liveFaceSlot } from '../../platform/faceTracker';
 import { Types } from '../../store';
 import { faceNearEnough } from './faceCheck';
 import SkinCamera from './index';
@@ -169,5 +170,34 @@ describe('skin camera', () => {
     await userEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
     expect(current()).toBe(Route.skin);
     expect(types().length).toBe(before);
+  });
+});
+
+describe('skin camera with the in-page face tracker', () => {
+  it('keeps the shutter off while a rule fails, with the skin size rule, and shoots once all pass', async () => {
+    const live = new FakeLiveFace();
+    liveFaceSlot.use(live.Component);
+    await openCamera();
+    expect(live.props?.percent).toBe(50);
+    expect(live.props?.tint).toBeUndefined();
+    for (const hint of ['loading', 'tooFar', 'dark'] as const) {
+      await act(async () => live.verdict({ ok: false, hint }));
+      expect(screen.getByRole('button', { name: strings.shutter })).toBeDisabled();
+      await shutter();
+      expect(camera.shots).toBe(0);
+    }
+    await act(async () => live.verdict({ ok: true, hint: null }));
+    await shutter();
+    await waitFor(() => expect(camera.shots).toBe(1));
+  });
+
+  it('where no tracker runs the shutter stays as without guidance', async () => {
+    const live = new FakeLiveFace();
+    liveFaceSlot.use(live.Component);
+    await openCamera();
+    await act(async () => live.verdict({ ok: false, hint: 'tooFar' }));
+    await act(async () => live.verdict(null));
+    await shutter();
+    await waitFor(() => expect(camera.shots).toBe(1));
   });
 });

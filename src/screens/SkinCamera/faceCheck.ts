@@ -6,6 +6,9 @@ import type { DetectedFace } from '../../platform/camera';
  * Only Android reports faces; elsewhere (iOS, the browser) the check is skipped and every shot
  * is allowed.
  */
+/** Per cent of the preview a face must exceed for a skin photo. */
+export const SKIN_FACE_PERCENT = 50;
+
 export const checksFaceSize = () => Platform.OS === 'android';
 
 /**
@@ -18,5 +21,5 @@ export function faceNearEnough(faces: DetectedFace[], windowWidth: number): bool
   if (!face) return undefined;
   const previewArea = windowWidth * ((windowWidth / 3) * 4);
   const faceArea = face.bounds.size.width * face.bounds.size.height;
-  return faceArea / (previewArea / 100) > 50;
+  return faceArea / (previewArea / 100) > SKIN_FACE_PERCENT;
 }

@@ -6,11 +6,13 @@ import { goBack } from '../../application/navigation';
 import { Header } from '../../components/Header';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Color } from '../../core/color';
+import type { Verdict } from '../../core/faceGuidance';
 import { width } from '../../core/layout';
 import { brightness } from '../../platform/brightness';
 import { cameraSlot, type CameraHandle, type DetectedFace } from '../../platform/camera';
+import { liveFaceSlot } from '../../platform/faceTracker';
 import { Skin, useAppDispatch } from '../../store';
-import { checksFaceSize, faceNearEnough } from './faceCheck';
+import { checksFaceSize, faceNearEnough, SKIN_FACE_PERCENT } from './faceCheck';
 import { strings } from './strings';
 import { OVAL, styles } from './styles';
 
@@ -24,6 +26,10 @@ export default function SkinCamera() {
   const dispatch = useAppDispatch();
   // The camera view in use (the fake one in tests), fixed for the screen's life.
   const [Camera] = useState(() => cameraSlot.get());
+  const [LiveFace] = useState(() => liveFaceSlot.get());
+  // The in-page guidance; null where none runs (the Android face check then decides).
+  const [live, setLive] = useState<Verdict | null>(null);
+  const blocked = live ? !live.ok : false;
   const camera = useRef<CameraHandle>(null);
   const status = useScreenStatus();
   const [nearEnough, setNearEnough] = useState(() => !checksFaceSize());
@@ -51,7 +57,7 @@ export default function SkinCamera() {
   };
 
   const shoot = async () => {
-    if (shooting.current) return;
+    if (shooting.current || blocked) return;
     if (!nearEnough) return status.showNotice(strings.tooFar);
     const view = camera.current;
     if (!view) return status.showNotice(strings.noCamera);
@@ -119,12 +125,15 @@ export default function SkinCamera() {
               fill="none"
             />
           </Svg>
+          <LiveFace percent={SKIN_FACE_PERCENT} onVerdict={setLive} />
         </View>
         <Pressable
-          style={styles.shutter}
+          style={[styles.shutter, blocked ? styles.shutterOff : null]}
           onPress={shoot}
+          disabled={blocked}
           accessibilityRole="button"
           accessibilityLabel={strings.shutter}
+          accessibilityState={{ disabled: blocked }}
         />
       </ScrollView>
       <Animated.View

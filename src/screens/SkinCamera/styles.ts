@@ -28,5 +28,6 @@ export const styles = StyleSheet.create({
     borderWidth: 10,
     borderColor: Color.pink1,
   },
+  shutterOff: { opacity: 0.4 },
   flash: { position: 'absolute', top: 0, left: 0, backgroundColor: '#FFFFFF' },
 });

@@ -57,6 +57,8 @@ export function user(state: UserState = initialUser, action: AnyAction): UserSta
         update: null,
         updateErr: null,
       };
+    case User.CLEAR_PROFILE_ERR:
+      return { ...state, profileErr: null };
     case User.CLEAR_UPDATE:
       return { ...state, update: null, updateErr: null };
   }

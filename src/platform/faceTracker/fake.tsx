@@ -1,0 +1,42 @@
+import { View } from 'react-native';
+
+import type { Verdict } from '../../core/faceGuidance';
+import type { LipPreviewPainter, LiveFaceComponent, LiveFaceProps } from './types';
+
+/**
+ * Stands in for the camera overlay: keeps the props it was last drawn with; a test plays the
+ * tracker with `verdict(...)` (null: no tracker here).
+ */
+export class FakeLiveFace {
+  props: LiveFaceProps | undefined;
+  readonly Component: LiveFaceComponent = fakeOverlay(this);
+
+  verdict(verdict: Verdict | null): void {
+    if (!this.props) throw new Error('the overlay is not drawn');
+    this.props.onVerdict(verdict);
+  }
+}
+
+function fakeOverlay(owner: FakeLiveFace): LiveFaceComponent {
+  return function FakeLiveFaceView(props: LiveFaceProps) {
+    owner.props = props;
+    return <View testID="live-face" />;
+  };
+}
+
+/**
+ * Lip previews on demand: `paint` answers `next` (or waits for `hold()`'s release), recording
+ * each colour asked for.
+ */
+export class FakeLipPreview implements LipPreviewPainter {
+  painted: { photo: string; hex: string }[] = [];
+  prepared: string[] = [];
+  next: string | null = 'PREVIEW';
+  prepare = (photo: string) => {
+    this.prepared.push(photo);
+  };
+  paint = async (photo: string, hex: string) => {
+    this.painted.push({ photo, hex });
+    return this.next;
+  };
+}

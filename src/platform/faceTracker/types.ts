@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+
+import type { Box, Verdict } from '../../core/faceGuidance';
+import type { Lips } from '../../core/lipTint';
+
+/** One face found in a frame: its box and lip contours, in the frame's own pixels. */
+export interface TrackedFace {
+  box: Box;
+  lips: Lips;
+}
+
+/** What a tracker reads: a playing video, a decoded picture or a canvas. */
+export type FrameSource = HTMLVideoElement | HTMLImageElement | HTMLCanvasElement;
+
+export interface FaceTracker {
+  /** The most prominent face of the frame, or null when there is none. */
+  track(source: FrameSource): Promise<TrackedFace | null>;
+}
+
+/** Loads the tracker (its code and model) on first use; null where none runs (phones for now). */
+export type TrackerLoader = (() => Promise<FaceTracker>) | null;
+
+export interface LiveFaceProps {
+  /** Share of the preview (per cent) the face must exceed. */
+  percent: number;
+  /** A colour (#rrggbb) painted on the lips of the live preview; none when absent. */
+  tint?: string | null;
+  /**
+   * The guidance whenever it changes; null when no tracker can run here (the screen then
+   * behaves as without guidance).
+   */
+  onVerdict: (verdict: Verdict | null) => void;
+  /** Where the hint stands in the preview (the hair screen's controls sit at the bottom). */
+  hintAt?: 'top' | 'bottom';
+}
+
+/** Drawn inside a camera preview, over the camera view. */
+export type LiveFaceComponent = ComponentType<LiveFaceProps>;
+
+/** Local lip previews on a still photo (Base64 JPEG text). */
+export interface LipPreviewPainter {
+  /** Finds the photo's lips ahead of the first colour, so that colour paints at once. */
+  prepare(photo: string): void;
+  /** The photo with `hex` on its lips (Base64 JPEG); null where no tracker runs or no face. */
+  paint(photo: string, hex: string): Promise<string | null>;
+}

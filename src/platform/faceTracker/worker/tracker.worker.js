@@ -1,0 +1,50 @@
+// The face library off the page's main thread: a module worker served from /face/ beside the
+// library's browser build. The page sends `init` with the library's settings, then `track`
+// messages holding a frame (an ImageBitmap, handed over); each answer holds the face box and
+// the lip contours in the frame's pixels (or null) and the detection's own duration.
+// eslint-disable-next-line import/no-unresolved -- a sibling file of the served /face/ folder
+import { Human } from './human.esm.js';
+
+let ready = null;
+
+const LIPS = ['lipsUpperOuter', 'lipsLowerOuter', 'lipsUpperInner', 'lipsLowerInner'];
+
+function lipsOf(annotations) {
+  const picked = {};
+  for (const name of LIPS) picked[name] = (annotations[name] ?? []).map((p) => [p[0], p[1]]);
+  return picked;
+}
+
+self.onmessage = async ({ data }) => {
+  if (data.type === 'init') {
+    ready = (async () => {
+      const human = new Human(data.config);
+      await human.load();
+      await human.tf.ready();
+      return human;
+    })();
+    try {
+      await ready;
+      self.postMessage({ type: 'ready' });
+    } catch (error) {
+      self.postMessage({ type: 'failed', message: String(error) });
+    }
+    return;
+  }
+  if (data.type === 'track') {
+    let face = null;
+    let ms = 0;
+    try {
+      const human = await ready;
+      const started = performance.now();
+      const found = (await human.detect(data.image)).face[0];
+      ms = performance.now() - started;
+      if (found) face = { box: found.box, annotations: lipsOf(found.annotations) };
+    } catch {
+      face = null;
+    } finally {
+      data.image.close?.();
+    }
+    self.postMessage({ type: 'face', id: data.id, face, ms });
+  }
+};
