@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { answerConsent, RENDER_SHEET } from './consent.mjs';
 import { launch, openPage } from './lib.mjs';
 import {
   facePhoto,
@@ -23,8 +24,7 @@ after(async () => {
 
 test('a hair colour is painted on a library photo, held to compare, and left for the camera', async (t) => {
   const { page, errors, external, context } = await openPage(browser);
-  await page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-hair-user'));
-  await page.reload();
+  await page.getByRole('button', { name: 'Bỏ qua' }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Thử nghiệm nhuộm tóc' }).click({ timeout: 20_000 });
   const library = page.getByRole('button', { name: 'Thư viện ảnh' });
   await library.waitFor({ timeout: 20_000 });
@@ -37,6 +37,8 @@ test('a hair colour is painted on a library photo, held to compare, and left for
   assert.equal(await library.count(), 0, 'picture mode replaces the camera');
 
   await page.getByRole('button', { name: 'Màu 4' }).click();
+  // The first rendering asks first: the guest taps "Đồng ý" on the sheet.
+  await answerConsent(page, RENDER_SHEET, true);
   const rendered = await nextPicture(page, photo);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   const hair = await meanDifference(photo, rendered, REGIONS.hair);

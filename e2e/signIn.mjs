@@ -21,9 +21,8 @@ export async function codeSentTo(number) {
   throw new Error(`no code was sent to ${number}`);
 }
 
-/** From the login screen, signs in with a new phone number; resolves on the home screen. */
-export async function signInByPhone(page) {
-  const phone = freshPhone();
+/** From the login screen, signs in (with a new phone number by default); resolves on home. */
+export async function signInByPhone(page, phone = freshPhone()) {
   await page.getByLabel('Số điện thoại').fill(phone);
   await page.getByRole('button', { name: 'Gửi mã' }).click();
   await page.getByText('Một mã số đã được gửi đến').waitFor({ timeout: 15_000 });

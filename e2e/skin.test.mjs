@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { answerConsent, SKIN_SHEET } from './consent.mjs';
 import { faceFeed } from './faceVideo.mjs';
 import { baseUrl, launch, openPage } from './lib.mjs';
 import { facePhotoFile } from './photos.mjs';
@@ -81,9 +82,12 @@ test('a guest analyses a library photo and opens a recommended product', async (
   const analysis = answerOf(page, '/api/userskin/', 'POST');
   const products = answerOf(page, '/itemSdk/multiitem', 'POST');
   await upload.click();
+  // The first upload asks first: the guest taps "Đồng ý" on the sheet.
+  await answerConsent(page, SKIN_SHEET, true);
   const analysisAnswer = await analysis;
   const sent = analysisAnswer.request().postDataJSON();
-  assert.deepEqual(Object.keys(sent), ['image_base64', 'userId', 'email']);
+  // A guest's photo goes with the device's guest key, by which the guest can delete it.
+  assert.deepEqual(Object.keys(sent), ['image_base64', 'userId', 'email', 'guestKey']);
   assert.equal(sent.userId, '');
   assert.ok(sent.image_base64.length > 10_000, 'the whole photo is sent');
   const { data: record } = await analysisAnswer.json();

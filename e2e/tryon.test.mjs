@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { seedGuestConsent } from './consent.mjs';
 import { launch, openPage } from './lib.mjs';
 import {
   facePhoto,
@@ -25,8 +26,10 @@ after(async () => {
 async function openLipstickCamera() {
   const opened = await openPage(browser);
   const { page } = opened;
-  await page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-makeup-user'));
+  // Not about consent: a guest who agreed to renderings on an earlier visit (seeded).
+  await seedGuestConsent(page, ['render']);
   await page.reload();
+  await page.getByRole('button', { name: 'Bỏ qua' }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Thử màu son & trang điểm' }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Son môi', exact: true }).click({ timeout: 20_000 });
   await page.getByRole('button', { name: 'Chụp ảnh' }).waitFor({ timeout: 20_000 });

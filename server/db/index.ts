@@ -6,6 +6,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { Kysely, SqliteDialect, sql, type Compilable, type CompiledQuery } from 'kysely';
 
+import { PRIVACY_MIGRATIONS } from './privacy';
 import type { MainTables } from './schema';
 
 export type { MainTables } from './schema';
@@ -27,6 +28,7 @@ export function openDatabase(file: string): MainDb {
   const db = new Kysely<MainTables>({ dialect: new SqliteDialect({ database: sqlite }) });
   handles.set(db, sqlite);
   applyMigrations(db, 'main', MAIN_MIGRATIONS);
+  applyMigrations(db, 'privacy', PRIVACY_MIGRATIONS);
   return db;
 }
 
@@ -39,6 +41,7 @@ function sqliteOf(db: Kysely<any>): SQLite.Database {
 /** Queries built with Kysely and run at once, inside `immediate`. */
 export interface SyncQueries {
   first<R>(query: Compilable<R>): R | undefined;
+  all<R>(query: Compilable<R>): R[];
   run(query: Compilable<unknown>): number;
 }
 
@@ -57,6 +60,10 @@ export function immediate<T>(db: Kysely<any>, work: (q: SyncQueries) => T): T {
     first: <R>(query: Compilable<R>) => {
       const { prepared, parameters } = statement(query);
       return prepared.get(parameters) as R | undefined;
+    },
+    all: <R>(query: Compilable<R>) => {
+      const { prepared, parameters } = statement(query);
+      return prepared.all(parameters) as R[];
     },
     run: (query) => {
       const { prepared, parameters } = statement(query);

@@ -104,7 +104,23 @@ export interface SavedImagesTable {
   user_id: string | null;
   email: string | null;
   file: string;
+  /** SHA-256 (hex) of the guest key of the device that saved it, for a guest's picture. */
+  guest_key: string | null;
   created_at: string;
+}
+
+export interface ConsentsTable {
+  id: string;
+  user_id: string;
+  /** The Firebase user that gave it, when sign-in was checked. */
+  firebase_uid: string | null;
+  /** "skin" or "render". */
+  purpose: string;
+  /** Version of the consent text the user was shown. */
+  version: number;
+  /** 1 for a consent, 0 for a withdrawal. */
+  granted: number;
+  at: string;
 }
 
 export interface SchemaVersionsTable {
@@ -123,5 +139,6 @@ export interface MainTables {
   levels: LevelsTable;
   recommended: RecommendedTable;
   saved_images: SavedImagesTable;
+  consents: ConsentsTable;
   schema_versions: SchemaVersionsTable;
 }

@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
+import { guestKeyDigest } from '../guestKey';
 import { safeEqual } from '../http';
 import type { MainRoutesContext } from './context';
 import { fail, ok, record, TEXT } from './envelope';
@@ -55,6 +56,7 @@ export function registerAppRoutes(
       id: randomUUID(),
       user_id: userId,
       email: userId ? null : (email as string).trim(),
+      guest_key: userId ? null : (guestKeyDigest(body.guestKey) ?? null),
       file,
       created_at: new Date().toISOString(),
     };

@@ -7,7 +7,9 @@ import { registerSites } from '../sites';
 import { acquirePicturePool } from '../work/pool';
 import { registerAppRoutes } from './account';
 import { registerCatalogueRoutes } from './catalogue';
+import { registerConsentRoutes } from './consent';
 import type { MainContext } from './context';
+import { registerDeletionRoutes } from './deletion';
 import { registerUserRoutes } from './users';
 
 export type { MainContext } from './context';
@@ -20,6 +22,8 @@ export function buildMainService(context: MainContext): FastifyInstance {
   registerUserRoutes(app, { ...context, pool });
   registerAppRoutes(app, { ...context, pool });
   registerCatalogueRoutes(app, context);
+  registerConsentRoutes(app, context);
+  registerDeletionRoutes(app, context);
   registerSites(app, context);
   return app;
 }

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { MainContext } from '../main/context';
+import { registerDeletionSite } from './deletion';
 import { formatPrice, html, page, raw, withIdentity, type Html } from './html';
 
 const SHOP = 'Gian hàng mỹ phẩm Mevra';
@@ -75,7 +76,9 @@ function pointsOf(identity: string): number {
   return createHash('sha256').update(identity).digest().readUInt16BE(0) % 5000;
 }
 
-export function registerSites(app: FastifyInstance, { db }: MainContext) {
+export function registerSites(app: FastifyInstance, context: MainContext) {
+  const { db } = context;
+  registerDeletionSite(app, context);
   async function shopProducts(limit: number): Promise<ShopProduct[]> {
     const rows = await db
       .selectFrom('products')

@@ -8,10 +8,12 @@ import type { Kysely } from 'kysely';
 
 import type { ServiceConfig } from '../config';
 import { removeFile, writeFileDurably } from '../files';
+import { guestKeyDigest } from '../guestKey';
 import { createApp, safeEqual } from '../http';
 import { acquireFacePool } from '../work/pool';
 import type { AnalyseResult } from '../work/types';
 import { buildFacedata, type Facedata, type Facedatares } from './record';
+import { registerSkinDeletion } from './deletion';
 import { migrateSkin } from './store';
 
 export interface SkinServiceOptions {
@@ -150,6 +152,7 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
       user_id: userId,
       email,
       photo: `${id}.jpg`,
+      guest_key: userId === '' ? (guestKeyDigest(body.guestKey) ?? null) : null,
       record: JSON.stringify(record),
       summary: JSON.stringify(facedatares),
       created_at: at,
@@ -219,5 +222,6 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
     return reply.type('image/jpeg').header('cache-control', 'private, max-age=86400').send(bytes);
   });
 
+  registerSkinDeletion(app, db, photoDir);
   return app;
 }

@@ -11,6 +11,8 @@ export interface SkinTables {
     user_id: string;
     email: string;
     photo: string;
+    /** SHA-256 (hex) of the guest key of the device that sent it, for a guest's analysis. */
+    guest_key: string | null;
     /** The analysis record, JSON. */
     record: string;
     /** Summary values for the history, JSON. */
@@ -40,6 +42,10 @@ const SKIN_MIGRATIONS: Migration[] = [
       .on('skin_analyses')
       .columns(['user_id', 'created_at'])
       .compile(),
+  ],
+  (db) => [
+    db.schema.alterTable('skin_analyses').addColumn('guest_key', 'text').compile(),
+    db.schema.createIndex('skin_analyses_guest').on('skin_analyses').column('guest_key').compile(),
   ],
 ];
 

@@ -32,4 +32,5 @@ export const screens: { readonly [Name in RouteName]: ComponentType } = {
   [Route.historySkin]: lazyScreen(() => import('../screens/HistorySkin'), Color.bg_pink),
   [Route.historyDetail]: lazyScreen(() => import('../screens/HistoryDetail'), Color.white),
   [Route.recommend]: lazyScreen(() => import('../screens/Recommend'), Color.white),
+  [Route.privacy]: lazyScreen(() => import('../screens/Privacy'), Color.bg_pink),
 };

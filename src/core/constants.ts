@@ -11,7 +11,14 @@ export const Constants = Object.freeze({
   USER_ID: 'USER_ID',
   KEY_DEVICE: 'KEY_DEVICE',
   KEY_NOTIFY: 'KEY_NOTIFY',
+  /** A guest's consents, kept on the device. */
+  GUEST_CONSENT: 'GUEST_CONSENT',
+  /** The random key a guest's photos are sent with, so that the guest can delete them. */
+  GUEST_KEY: 'GUEST_KEY',
 });
+
+/** Keys of the device rather than of a user: sign-out keeps them. */
+export const DEVICE_KEYS: readonly string[] = [Constants.GUEST_CONSENT, Constants.GUEST_KEY];
 
 /** Keys kept in the protected storage rather than the plain key-value storage. */
 export const SECRET_KEYS: readonly string[] = [Constants.APP_KEY, Constants.SECRET];

@@ -18,6 +18,7 @@ export const Route = Object.freeze({
   historySkin: 'HistorySkin',
   historyDetail: 'HistoryDetail',
   recommend: 'Recommend',
+  privacy: 'Privacy',
 } as const);
 
 export type RouteName = (typeof Route)[keyof typeof Route];

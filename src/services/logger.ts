@@ -13,6 +13,7 @@ const CREDENTIAL_NAMES = [
   'api_secret',
   'Authorization',
   'apikey',
+  'guestKey',
 ];
 
 /** Names whose values identify a person: phone, e-mail, names, ID and push tokens. */

@@ -2,8 +2,12 @@ import { CONNECTION_ERROR } from '../core/messages';
 import { authSlot, FakeAuth } from '../platform/auth';
 import { httpSlot } from '../platform/http';
 import { MemoryStorage, storageSlot } from '../platform/storage';
+import { CONSENT_VERSION } from '../core/consent';
+import { rememberConsents } from '../services/consent';
+import { seedConsent } from '../services/consentSeed';
 import { routeTo, startServer, until, type Handler, type TestServer } from '../services/testServer';
 import { createAppStore, Makeup, type AppStore } from '../store';
+import { NO_RENDER_CONSENT } from './makeup';
 import { rootSaga } from './root';
 
 const KEY = 'stored-key-5c1';
@@ -24,6 +28,8 @@ beforeEach(async () => {
   saved = storageSlot.use(
     new MemoryStorage({ APP_KEY: KEY, SECRET, USER_ID: 'u7' }),
   ) as MemoryStorage;
+  // Not about consent: the user has agreed to renderings before.
+  await seedConsent(['render']);
   const created = createAppStore(rootSaga);
   store = created.store;
   stop = () => created.task?.cancel();
@@ -162,6 +168,7 @@ describe('rendering', () => {
       {
         image: 'RENDERED',
         email: process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL,
+        guestKey: expect.stringMatching(/^[0-9a-f-]{32,36}$/),
       },
       undefined,
     ],
@@ -176,6 +183,18 @@ describe('rendering', () => {
     expect(requestsTo('api/save-image')[0].body).toEqual(body);
     expect(Object.keys(requestsTo('api/save-image')[0].body)).toEqual(Object.keys(body));
     expect(makeup()).toMatchObject({ image: 'RENDERED', err: null });
+  });
+
+  it('a withdrawn consent sends no rendering and says why', async () => {
+    const at = '2026-03-01T00:00:00.000Z';
+    rememberConsents('u7', [
+      { purpose: 'render', version: CONSENT_VERSION.render, granted: false, at },
+    ]);
+    serve({ 'v4/makeup': rendered() });
+    store.dispatch(Makeup.meitu({ id: 'eff', image: 'PHOTO' }));
+    await until(() => makeup().err !== null);
+    expect(makeup().err).toBe(NO_RENDER_CONSENT);
+    expect(requestsTo('v4/makeup')).toEqual([]);
   });
 
   it('a refusal sets the service’s ErrorMsg and keeps the photo; a new rendering clears it first', async () => {

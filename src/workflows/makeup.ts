@@ -6,6 +6,8 @@ import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { Constants } from '../core/constants';
 import { settings } from '../core/settings';
 import { storage } from '../platform/storage';
+import { consentBook } from '../services/consent';
+import { guestKey } from '../services/deletion';
 import { mainService, type Answer } from '../services/main';
 import { makeupService } from '../services/makeup';
 import { isOk } from '../services/transport';
@@ -57,7 +59,9 @@ export const saveImage = guarded(
   function* (action: Action<{ image: string }>): SagaIterator {
     const image = action.payload?.image;
     const id: string | null = yield call(() => storage().getItem(Constants.USER_ID));
-    const body = id ? { image, id } : { image, email: settings.placeholderEmail };
+    const body = id
+      ? { image, id }
+      : { image, email: settings.placeholderEmail, guestKey: yield call(guestKey) };
     const headers: Record<string, string> | undefined = yield call(signedInHeaders);
     const answer: Answer = yield call(() =>
       mainService.post('api/save-image', body, undefined, headers),
@@ -65,6 +69,9 @@ export const saveImage = guarded(
     if (isOk(answer?.status)) yield put(result('REQUEST', Makeup.ADD_IMAGE, answer.data));
   },
 );
+
+/** The notice of a rendering stopped for want of consent. */
+export const NO_RENDER_CONSENT = 'Bạn chưa đồng ý gửi ảnh để thử trang điểm';
 
 /** Version 4 when `ver` is missing, empty or "v4"; any other value (e.g. "v3", "V4") is version 3. */
 export const usesV4 = (ver: unknown) =>
@@ -86,6 +93,12 @@ function renderError(answer: Answer): string {
 function* renderWorker(action: Action<RenderRequest>): SagaIterator {
   yield put({ type: Makeup.CLEAR_ERR });
   const { id, alpha, ver, image, beauty = 0 } = action.payload ?? ({} as RenderRequest);
+  // The screens ask first; this is the last stop before the photo would leave the device.
+  const allowed: boolean = yield call(() => consentBook.given('render'));
+  if (!allowed) {
+    yield put(result('ERR_MAKEUP', Makeup.MEITU, NO_RENDER_CONSENT));
+    return;
+  }
   const render = usesV4(ver) ? makeupService.v4 : makeupService.v3;
   const answer: Answer = yield call(render, id, alpha, image, beauty);
   const picture = renderedPicture(answer);

@@ -1,8 +1,14 @@
+import { CONSENT_VERSION } from '../core/consent';
+import { Constants } from '../core/constants';
 import { INVALID_ANSWER } from '../core/messages';
 import { httpSlot } from '../platform/http';
+import { MemoryStorage, storageSlot } from '../platform/storage';
+import { forgetConsents } from '../services/consent';
+import { seedConsent } from '../services/consentSeed';
 import { routeTo, startServer, until, type Reply, type TestServer } from '../services/testServer';
 import { createAppStore, result, Skin, Types, type AppStore } from '../store';
 import { UNKNOWN_ERROR } from './guard';
+import { NO_CONSENT } from './skin';
 import { rootSaga } from './root';
 
 const HINTS = Array.from({ length: 9 }, (_, i) => ({ sdktype: String(i + 1), level: `K${i + 1}` }));
@@ -29,6 +35,10 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   server = await startServer();
   httpSlot.use(routeTo(server.url));
+  storageSlot.use(new MemoryStorage());
+  forgetConsents();
+  // Not about consent: the guest has agreed to the skin analysis before.
+  await seedConsent(['skin']);
   const created = createAppStore(rootSaga);
   store = created.store;
   stop = () => created.task?.cancel();
@@ -148,6 +158,45 @@ describe('skin analysis', () => {
     expect(sent()).toEqual(['POST api/userskin/', 'POST api/userskin/', 'POST itemSdk/multiitem']);
     expect(server.requests[2].body).toEqual({ data: [{ sdktype: '2', level: 'K2' }] });
     expect(skin().skin).toEqual(second);
+  });
+
+  const withRecords = (records: unknown[]) => () =>
+    storageSlot.use(new MemoryStorage({ [Constants.GUEST_CONSENT]: JSON.stringify(records) }));
+  const skinRecord = (granted: boolean, version = CONSENT_VERSION.skin) => ({
+    purpose: 'skin',
+    version,
+    granted,
+    at: '2026-02-01T00:00:00.000Z',
+  });
+
+  it.each([
+    ['never answered', withRecords([])],
+    ['refused', withRecords([skinRecord(false)])],
+    ['withdrawn after a consent', withRecords([skinRecord(true), skinRecord(false)])],
+    ['given to an older text', withRecords([skinRecord(true, CONSENT_VERSION.skin - 1)])],
+    ['given to make-up only', withRecords([{ ...skinRecord(true), purpose: 'render' }])],
+  ])('sends no photo when the consent is %s', async (_case, arrange) => {
+    forgetConsents();
+    arrange();
+    serve({ 'api/userskin/': { json: { data: RECORD } } });
+    store.dispatch(Skin.skin({ ...REQUEST, userId: '' }));
+    await until(() => skin().errSkin !== null);
+    expect(skin().errSkin).toBe(NO_CONSENT);
+    expect(sent()).toEqual([]);
+  });
+
+  it("a guest's photo goes with the device's guest key, the same every time", async () => {
+    serve({
+      'api/userskin/': { json: { data: RECORD } },
+      'itemSdk/multiitem': { json: { statusCode: 200, data: PRODUCTS } },
+    });
+    for (const round of [1, 2]) {
+      store.dispatch(Skin.skin({ ...REQUEST, userId: '' }));
+      await until(() => server.requests.filter((r) => r.path === 'api/userskin/').length === round);
+    }
+    const [first, second] = server.requests.filter((r) => r.path === 'api/userskin/');
+    expect(first.body.guestKey).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(second.body.guestKey).toBe(first.body.guestKey);
   });
 });
 

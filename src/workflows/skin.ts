@@ -3,6 +3,8 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeLatest } from 'redux-saga/effects';
 
+import { consentBook } from '../services/consent';
+import { guestKey } from '../services/deletion';
 import { mainService, type Answer } from '../services/main';
 import { skinService } from '../services/skin';
 import type { AnalysisRequest } from '../store/actions';
@@ -32,14 +34,24 @@ export const recommend = guarded(Skin.RECOMMEND, function* (hints?: unknown[]): 
   yield put(result('REQUEST', Skin.RECOMMEND, productsOf(answer)));
 });
 
+/** The notice of an analysis stopped for want of consent. */
+export const NO_CONSENT = 'Bạn chưa đồng ý gửi ảnh để phân tích da';
+
 /** Skin analysis: the record of the photo, then the products recommended for it. */
 export const analyse = guarded(
   Skin.SKIN,
   function* (action: Action<AnalysisRequest>): SagaIterator {
     yield put({ type: Skin.CLEAR_SKIN });
     const { base64, userId, email } = action.payload ?? ({} as AnalysisRequest);
+    // The screen asks first; this is the last stop before the photo would leave the device.
+    const allowed: boolean = yield call(() => consentBook.given('skin'));
+    if (!allowed) {
+      yield put(result('ERROR', Skin.SKIN, NO_CONSENT));
+      return;
+    }
+    const device: string | undefined = userId ? undefined : yield call(guestKey);
     const answer: Answer = yield call(() =>
-      skinService.post('api/userskin/', { image_base64: base64, userId, email }),
+      skinService.post('api/userskin/', { image_base64: base64, userId, email, guestKey: device }),
     );
     // A `data` of null is no record either: the photo screen would wait for it for ever.
     if (answer?.data == null) {

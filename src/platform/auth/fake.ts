@@ -10,8 +10,9 @@ export class FakeAuth implements AuthService {
   user: ProviderRecord | null = null;
   token: string | null = null;
   appleAvailable = false;
-  failWith: Partial<Record<'sendCode' | 'facebook' | 'google' | 'apple' | 'signOut', AuthError>> =
-    {};
+  failWith: Partial<
+    Record<'sendCode' | 'facebook' | 'google' | 'apple' | 'signOut' | 'deleteUser', AuthError>
+  > = {};
   /** The provider record a successful sign-in of each kind produces. */
   nextUser: ProviderRecord = { email: null, displayName: null, photoURL: null, phoneNumber: null };
 
@@ -73,6 +74,13 @@ export class FakeAuth implements AuthService {
 
   async idToken(): Promise<string | null> {
     return this.token;
+  }
+
+  async deleteUser(): Promise<void> {
+    this.record('deleteUser');
+    if (this.failWith.deleteUser) throw this.failWith.deleteUser;
+    this.user = null;
+    this.token = null;
   }
 
   async signOut(): Promise<void> {

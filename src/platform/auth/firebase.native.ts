@@ -1,5 +1,6 @@
 import {
   connectAuthEmulator,
+  deleteUser,
   FacebookAuthProvider,
   getAuth,
   GoogleAuthProvider,
@@ -100,6 +101,10 @@ export function firebaseAuth(): AuthService {
 
     async idToken(): Promise<string | null> {
       return auth.currentUser ? auth.currentUser.getIdToken() : null;
+    },
+
+    async deleteUser(): Promise<void> {
+      if (auth.currentUser) await deleteUser(auth.currentUser);
     },
 
     async signOut(): Promise<void> {

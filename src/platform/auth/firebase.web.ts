@@ -1,6 +1,7 @@
 import { getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectAuthEmulator,
+  deleteUser,
   FacebookAuthProvider,
   getAuth,
   GoogleAuthProvider,
@@ -151,6 +152,11 @@ export function firebaseAuth(): AuthService {
       // later; until then there would seem to be none.
       await auth.authStateReady();
       return auth.currentUser ? auth.currentUser.getIdToken() : null;
+    },
+
+    async deleteUser(): Promise<void> {
+      await auth.authStateReady();
+      if (auth.currentUser) await deleteUser(auth.currentUser);
     },
 
     async signOut(): Promise<void> {

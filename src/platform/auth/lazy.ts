@@ -39,6 +39,7 @@ export function lazyAuth(load: () => Promise<AuthService>): AuthService {
     signInWithApple: async () => (await service()).signInWithApple(),
     providerData: () => loaded?.providerData() ?? [],
     idToken: async () => (await service()).idToken(),
+    deleteUser: async () => (await service()).deleteUser(),
     signOut: async () => (await service()).signOut(),
   };
 }

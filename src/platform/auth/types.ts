@@ -37,6 +37,11 @@ export interface AuthService {
   providerData(): ProviderRecord[];
   /** The current Firebase user's ID token, or null when nobody is signed in. */
   idToken(): Promise<string | null>;
+  /**
+   * Deletes the signed-in Firebase user itself (account deletion); nothing when nobody is
+   * signed in. Rejects with an AuthError, e.g. "auth/requires-recent-login".
+   */
+  deleteUser(): Promise<void>;
   /** Firebase sign-out with the Facebook and Google log-outs. */
   signOut(): Promise<void>;
 }

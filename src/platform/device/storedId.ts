@@ -3,7 +3,7 @@ import { storage } from '../storage';
 /** Storage key of the identifier made for a device that gives none. */
 export const DEVICE_ID_KEY = 'DEVICE_ID';
 
-let pending: Promise<string> | null = null;
+const pending = new Map<string, Promise<string>>();
 
 function randomId(): string {
   const cryptoApi = globalThis.crypto;
@@ -14,11 +14,11 @@ function randomId(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-async function readOrMake(): Promise<string> {
-  const stored = await storage().getItem(DEVICE_ID_KEY);
+async function readOrMake(key: string): Promise<string> {
+  const stored = await storage().getItem(key);
   if (stored) return stored;
   const made = randomId();
-  await storage().setItem(DEVICE_ID_KEY, made);
+  await storage().setItem(key, made);
   return made;
 }
 
@@ -27,11 +27,11 @@ async function readOrMake(): Promise<string> {
  * read so that they cannot store two different identifiers. Sign-out clears the storage, so a
  * new identifier is made after it.
  */
-export function storedRandomId(): Promise<string> {
-  if (!pending) {
-    pending = readOrMake().finally(() => {
-      pending = null;
-    });
+export function storedRandomId(key: string = DEVICE_ID_KEY): Promise<string> {
+  let reading = pending.get(key);
+  if (!reading) {
+    reading = readOrMake(key).finally(() => pending.delete(key));
+    pending.set(key, reading);
   }
-  return pending;
+  return reading;
 }

@@ -17,4 +17,12 @@ describe('application storage', () => {
     await storage.clear();
     expect(plain.entries.size + secret.entries.size).toBe(0);
   });
+
+  it("keeps the device's guest key and guest consents across a sign-out, and nothing else", async () => {
+    const plain = new MemoryStorage({ GUEST_KEY: 'g-1', GUEST_CONSENT: '[]', USER_ID: '42' });
+    const storage = createAppStorage(plain, new MemoryStorage({ SECRET: 's' }));
+    await storage.clear();
+    expect(Object.fromEntries(plain.entries)).toEqual({ GUEST_KEY: 'g-1', GUEST_CONSENT: '[]' });
+    expect(await storage.getItem('SECRET')).toBeNull();
+  });
 });

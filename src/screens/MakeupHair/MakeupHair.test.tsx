@@ -9,6 +9,8 @@ import { cameraSlot, FakeCamera } from '../../platform/camera';
 import { filesSlot } from '../../platform/files';
 import { FakeResizer, resizeSlot } from '../../platform/imageResize';
 import { FakePhotos, photosSlot } from '../../platform/photos';
+import { MemoryStorage, storageSlot } from '../../platform/storage';
+import { seedConsent } from '../../services/consentSeed';
 import { result, Types, type AppStore } from '../../store';
 import MakeupHair from './index';
 
@@ -28,7 +30,10 @@ const HAIR = [
 let camera: FakeCamera;
 let resizer: FakeResizer;
 let photos: FakePhotos;
-beforeEach(() => {
+beforeEach(async () => {
+  storageSlot.use(new MemoryStorage());
+  // Not about consent: the user agreed to renderings before.
+  await seedConsent(['render']);
   camera = new FakeCamera();
   cameraSlot.use(camera.Component);
   resizer = resizeSlot.use(new FakeResizer()) as FakeResizer;

@@ -13,6 +13,7 @@ import { ColorStrip } from '../../components/ColorStrip';
 import { ComparePicture } from '../../components/ComparePicture';
 import { Header } from '../../components/Header';
 import { CameraControls } from '../../components/CameraControls';
+import { useConsent } from '../../components/consent/useConsent';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import type { Verdict } from '../../core/faceGuidance';
 import { height, width } from '../../core/layout';
@@ -55,6 +56,7 @@ export default function MakeupHair() {
   const mirror = useAppSelector((state) => state.makeup.scale);
   const status = useScreenStatus(String(store.getState().makeup.err || ''));
   const { setBusy, showNotice } = status;
+  const consent = useConsent(showNotice);
 
   const [contentHeight, setContentHeight] = useState(height());
   const [facing, setFacing] = useState<CameraFacing>('front');
@@ -204,9 +206,11 @@ export default function MakeupHair() {
       await storePhoto(photo.uri, 1.5 * width(), 1.5 * contentHeight, false);
     });
 
-  const choose = (color: ColorRecord, index: number) => {
+  const choose = async (color: ColorRecord, index: number) => {
     // Only the colour whose rendering is on display now is not sent again.
     const again = shownEffect.current !== null && color.makeup_id === shownEffect.current;
+    // A rendering sends the photo away: without consent nothing is chosen.
+    if (!again && !(await consent.ensure('render'))) return;
     if (!again) {
       sentEffect.current = color.makeup_id;
       dispatch(
@@ -279,6 +283,7 @@ export default function MakeupHair() {
           </>
         )}
       </View>
+      {consent.sheet}
       <StatusOverlays status={status} />
     </View>
   );

@@ -3,6 +3,8 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { navigate, navigationRef } from '../../application/navigation';
 import { plainScreens, renderRoot } from '../../application/testUtils';
 import { Route } from '../../core/routes';
+import { MemoryStorage, storageSlot } from '../../platform/storage';
+import { seedConsent } from '../../services/consentSeed';
 import { FakeLipPreview, lipPreviewSlot } from '../../platform/faceTracker';
 import { App, Makeup, result, Types, type AppStore, type RenderRequest } from '../../store';
 import MakeupResult, { PREVIEW_LABEL } from './index';
@@ -45,6 +47,12 @@ const FACE = {
     },
   ],
 };
+
+beforeEach(async () => {
+  storageSlot.use(new MemoryStorage());
+  // Not about consent: the user agreed to renderings before.
+  await seedConsent(['render']);
+});
 
 interface Opening {
   types: unknown[];

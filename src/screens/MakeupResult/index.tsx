@@ -9,6 +9,7 @@ import { DropdownSubType } from '../../components/DropdownSubType';
 import { Header } from '../../components/Header';
 import { ItemProduct } from '../../components/ItemProduct';
 import { ItemType } from '../../components/ItemType';
+import { useConsent } from '../../components/consent/useConsent';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import type { ColorRecord } from '../../core/catalogue';
 import { Route } from '../../core/routes';
@@ -70,13 +71,16 @@ export default function MakeupResult() {
   const lip = useLipPreview(view.base);
   const { rendering: previewRendering, clear: clearPreview } = lip;
 
+  const consent = useConsent(showNotice);
+  const { ensure } = consent;
+
   const leave = useCallback(() => {
     dispatch(Makeup.clearErr());
     dispatch(Makeup.clearMakeup());
     dispatch(Makeup.clearSku());
   }, [dispatch]);
 
-  const run = useCallback(
+  const apply = useCallback(
     (step: Step) => {
       model.current = step.view;
       if (step.rendering) {
@@ -95,6 +99,18 @@ export default function MakeupResult() {
       if (step.rewindStrip) strip.current?.scrollToOffset({ offset: 0, animated: true });
     },
     [dispatch, setBusy, previewRendering],
+  );
+
+  // A rendering sends the photo away: without consent the step is dropped, the view unchanged.
+  const run = useCallback(
+    (step: Step) => {
+      if (!step.rendering) return apply(step);
+      void ensure('render').then((agreed) => {
+        if (agreed) apply(step);
+        else setBusy(false);
+      });
+    },
+    [apply, ensure, setBusy],
   );
 
   useEffect(() => {
@@ -120,7 +136,9 @@ export default function MakeupResult() {
     // The opening: the busy overlay stays up until the photo (and any first rendering) is in.
     if (!start.makeup.image || start.step.rendering) setBusy(true);
     if (start.makeup.err) setBusy(false);
-    for (const action of start.step.actions) dispatch(action);
+    // The opening rendering waits for consent like any other (asked before anything is sent).
+    if (start.step.rendering) void Promise.resolve(start.step).then(run);
+    else for (const action of start.step.actions) dispatch(action);
     // Whatever changed between the first drawing and now is taken as a change.
     const now = store.getState().makeup;
     if (now.typeMakeup !== start.makeup.typeMakeup) onTypes(now.typeMakeup);
@@ -230,6 +248,7 @@ export default function MakeupResult() {
         dismiss={() => run(closeSheet(model.current))}
         onPress={(index) => run(chooseSub(model.current, index))}
       />
+      {consent.sheet}
       <StatusOverlays status={status} />
     </View>
   );

@@ -53,8 +53,11 @@ const entryTitles = () =>
     strings.notify,
     strings.history,
     strings.reward,
+    strings.privacy,
     strings.share,
     strings.logout,
+    strings.deleteAccount,
+    strings.deleteGuest,
   ].filter((title) => screen.queryByRole('button', { name: title }) !== null);
 const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
 const current = () => navigationRef.getCurrentRoute()?.name;
@@ -70,12 +73,17 @@ describe('profile screen', () => {
     expect(types()).toContain(Types.User.PROFILE);
     expect(busy()).toBe(true);
     expect(screen.getByText(strings.guest)).toBeOnTheScreen();
-    expect(entryTitles()).toEqual([strings.share, strings.logout]);
+    expect(entryTitles()).toEqual([
+      strings.privacy,
+      strings.share,
+      strings.logout,
+      strings.deleteGuest,
+    ]);
 
     await answer({ status: 200, data: phoneProfile });
     expect(busy()).toBe(false);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('0912345678');
-    expect(entryTitles()).toHaveLength(6);
+    expect(entryTitles()).toHaveLength(8);
   });
 
   it.each([
@@ -104,7 +112,7 @@ describe('profile screen', () => {
     await answer({ status: 401, message: 'Phiên đăng nhập đã hết hạn' });
     expect(screen.getByText('Phiên đăng nhập đã hết hạn')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('0912345678');
-    expect(entryTitles()).toHaveLength(6);
+    expect(entryTitles()).toHaveLength(8);
     await press('Đồng ý');
     expect(screen.queryByText('Phiên đăng nhập đã hết hạn')).toBeNull();
   });

@@ -6,13 +6,15 @@ import { strings } from './strings';
 
 /** The route of the entry that opens the history picker instead of a screen. */
 export const HISTORY = 'history';
+/** The route of the entry that opens the deletion confirmation. */
+export const DELETE = 'delete';
 
 export interface ProfileEntry {
   /** The text shown, also its identity in the list. */
   title: string;
   picture: ImageSourcePropType;
-  /** A route, `HISTORY`, or empty. */
-  route: RouteName | typeof HISTORY | '';
+  /** A route, `HISTORY`, `DELETE`, or empty. */
+  route: RouteName | typeof HISTORY | typeof DELETE | '';
   /** A web address, or empty. */
   url: string;
 }
@@ -35,9 +37,26 @@ const logout: ProfileEntry = {
   url: '',
 };
 
-/** The six entries of a signed-in profile, or the two of a guest. */
+const privacy = (): ProfileEntry => ({
+  title: strings.privacy,
+  picture: require('../../Assets/Images/profile_account.png'),
+  route: Route.privacy,
+  url: '',
+});
+
+const deletion = (signedIn: boolean): ProfileEntry => ({
+  title: signedIn ? strings.deleteAccount : strings.deleteGuest,
+  picture: require('../../Assets/Images/profile_logout.png'),
+  route: DELETE,
+  url: '',
+});
+
+/**
+ * The entries of a signed-in profile (details, pages, histories, consents, sharing, sign-out,
+ * deletion), or the four of a guest.
+ */
 export function entriesFor(signedIn: boolean): ProfileEntry[] {
-  if (!signedIn) return [share(), logout];
+  if (!signedIn) return [privacy(), share(), logout, deletion(false)];
   return [
     {
       title: strings.account,
@@ -63,7 +82,9 @@ export function entriesFor(signedIn: boolean): ProfileEntry[] {
       route: Route.shop,
       url: rewardUrl(),
     },
+    privacy(),
     share(),
     logout,
+    deletion(true),
   ];
 }

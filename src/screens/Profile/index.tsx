@@ -3,6 +3,7 @@ import { useStore } from 'react-redux';
 import { Image, Platform, Pressable, ScrollView, Share, Text, View } from 'react-native';
 
 import { navigate, push } from '../../application/navigation';
+import { DeleteData } from '../../components/DeleteData';
 import { Logout } from '../../components/Logout';
 import { PickHistory } from '../../components/PickHistory';
 import { ScreenBackground } from '../../components/ScreenBackground';
@@ -18,7 +19,7 @@ import {
   type AppStore,
   type RootState,
 } from '../../store';
-import { entriesFor, HISTORY, rewardUrl, type ProfileEntry } from './entries';
+import { DELETE, entriesFor, HISTORY, rewardUrl, type ProfileEntry } from './entries';
 import { strings } from './strings';
 import { styles } from './styles';
 
@@ -41,6 +42,7 @@ export default function Profile() {
   const [query, setQuery] = useState(() => identityParam('&', first.profile));
   const [logoutShown, setLogoutShown] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
+  const [deleteShown, setDeleteShown] = useState(false);
 
   useEffect(() => {
     const offProfile = subscribeField(
@@ -87,6 +89,7 @@ export default function Profile() {
     if (entry.route === '' && entry.url === '') setLogoutShown(true);
     else if (entry.route !== '' && entry.url !== '') openWeb(entry.url + query);
     else if (entry.route === HISTORY) setPickerShown(true);
+    else if (entry.route === DELETE) setDeleteShown(true);
     else if (entry.route !== '') navigate(entry.route);
     else share(entry.url);
   };
@@ -139,6 +142,13 @@ export default function Profile() {
         show={logoutShown}
         dismiss={() => setLogoutShown(false)}
         failed={() => showNotice(strings.signOutFailed)}
+      />
+      <DeleteData
+        show={deleteShown}
+        signedIn={shown !== null}
+        dismiss={() => setDeleteShown(false)}
+        busy={setBusy}
+        notice={showNotice}
       />
       <StatusOverlays status={status} />
     </ScreenBackground>

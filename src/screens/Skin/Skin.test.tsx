@@ -8,8 +8,13 @@ import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { FakeFiles, filesSlot } from '../../platform/files';
 import { FakeResizer, resizeSlot } from '../../platform/imageResize';
+import { consentButtons, consentTexts } from '../../components/consent/strings';
+import { CONSENT_VERSION } from '../../core/consent';
+import { Constants } from '../../core/constants';
+import { MemoryStorage, storage, storageSlot } from '../../platform/storage';
+import { forgetConsents } from '../../services/consent';
+import { seedConsent } from '../../services/consentSeed';
 import { FakePhotos, photosSlot } from '../../platform/photos';
-import { MemoryStorage, storageSlot } from '../../platform/storage';
 import { createAppStore, result, Skin as SkinActions, Types, type AppStore } from '../../store';
 import Skin from './index';
 import { strings } from './strings';
@@ -21,7 +26,11 @@ const photo = (uri: string) => ({ uri, width: 900, height: 1200 });
 let picker: FakePhotos;
 let reader: FakeFiles;
 
-beforeEach(() => {
+beforeEach(async () => {
+  storageSlot.use(new MemoryStorage());
+  forgetConsents();
+  // Not about consent (the last group is): the user agreed to the skin analysis before.
+  await seedConsent(['skin']);
   picker = photosSlot.use(new FakePhotos()) as FakePhotos;
   reader = filesSlot.use(
     new FakeFiles().put('/data/camera/shot.jpg', 'Q0FN').put('/data/library/pick.jpg', 'TElC'),
@@ -122,6 +131,8 @@ describe('skin photo screen', () => {
     ['a guest sends no user id', {}, ''],
   ])('without a loaded profile %s, with the last identity', async (_case, stored, userId) => {
     storageSlot.use(new MemoryStorage(stored));
+    // Not about consent: this account (or guest) agreed before.
+    await seedConsent(['skin']);
     const store = createAppStore().store;
     const view = await openSkin(store);
     await put(store, result('REQUEST', Types.User.PROFILE, { _id: 'u1', phone: '0900000001' }));
@@ -215,5 +226,53 @@ describe('skin photo screen', () => {
     await openSkin();
     await userEvent.press(screen.getByRole('button', { name: strings.camera }));
     expect(current()).toBe(Route.skinCamera);
+  });
+});
+
+describe('skin photo consent', () => {
+  beforeEach(() => {
+    storageSlot.use(new MemoryStorage());
+    forgetConsents();
+  });
+
+  it('"Không đồng ý" leaves the user on the screen with nothing sent and no notice; asked again next time', async () => {
+    const { store } = await openSkin();
+    const dispatched = jest.spyOn(store, 'dispatch');
+    await put(store, SkinActions.setImage(CAMERA_PHOTO));
+    await userEvent.press(uploadButton());
+    expect(screen.getByText(consentTexts.skin.title)).toBeOnTheScreen();
+    await userEvent.press(screen.getByRole('button', { name: consentButtons.refuse }));
+
+    expect(screen.queryByText(consentTexts.skin.title)).toBeNull();
+    expect(analyses(dispatched)).toEqual([]);
+    expect(reader.reads).toEqual([]);
+    expect(busy()).toBe(false);
+    expect(screen.queryByTestId('notify-message')).toBeNull();
+    expect(current()).toBe(Route.skin);
+
+    await userEvent.press(uploadButton());
+    expect(screen.getByText(consentTexts.skin.title)).toBeOnTheScreen();
+  });
+
+  it('"Đồng ý" keeps the guest\'s consent on the device and sends the photo; not asked again', async () => {
+    const { store } = await openSkin();
+    const dispatched = jest.spyOn(store, 'dispatch');
+    await put(store, SkinActions.setImage(CAMERA_PHOTO));
+    await userEvent.press(uploadButton());
+    await userEvent.press(screen.getByRole('button', { name: consentButtons.agree }));
+
+    expect(analyses(dispatched)).toHaveLength(1);
+    const kept = JSON.parse((await storage().getItem(Constants.GUEST_CONSENT)) ?? '[]');
+    expect(kept).toEqual([
+      { purpose: 'skin', version: CONSENT_VERSION.skin, granted: true, at: expect.any(String) },
+    ]);
+
+    await put(store, result('ERROR', Types.Skin.SKIN, 'Không tìm thấy khuôn mặt'));
+    // The failure's notice is closed with its own button, the only "Đồng ý" left on the screen.
+    expect(screen.getByTestId('notify-message')).toHaveTextContent('Không tìm thấy khuôn mặt');
+    await userEvent.press(screen.getByRole('button', { name: consentButtons.agree }));
+    await userEvent.press(uploadButton());
+    expect(screen.queryByText(consentTexts.skin.title)).toBeNull();
+    expect(analyses(dispatched)).toHaveLength(2);
   });
 });

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { goBack, navigate } from '../../application/navigation';
 import { PHOTO_BOX, preparePhoto } from '../../components/cameraScreen';
 import { Header } from '../../components/Header';
+import { useConsent } from '../../components/consent/useConsent';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { userIdentity } from '../../core/identity';
 import { Constants } from '../../core/constants';
@@ -49,6 +50,7 @@ export default function Skin() {
   const mirrored = useAppSelector((state) => state.skin.scale);
   const status = useScreenStatus();
   const { setBusy, showNotice } = status;
+  const consent = useConsent(showNotice);
   // The identity keeps its last value when the profile goes away.
   const [identity, setIdentity] = useState(() => userIdentity(store.getState().user.profile));
 
@@ -102,6 +104,7 @@ export default function Skin() {
 
   const upload = async () => {
     if (photo === '') return;
+    if (!(await consent.ensure('skin'))) return;
     setBusy(true);
     let base64: string;
     try {
@@ -169,6 +172,7 @@ export default function Skin() {
           <Text style={styles.uploadText}>{strings.upload}</Text>
         </Pressable>
       </ScrollView>
+      {consent.sheet}
       <StatusOverlays status={status} busyText={strings.uploading} />
     </View>
   );
