@@ -130,7 +130,7 @@ test('all brands: the eleventh brand is found and, having no make-up, shows the 
   await context.close();
 });
 
-test('on a phone the banner carousel shows the whole first banner with both neighbours peeking', async () => {
+test('on a phone the banner carousel shows a whole banner with both neighbours peeking', async () => {
   const { page, errors, external, context } = await openPage(browser, '/', {
     context: {
       viewport: { width: 390, height: 844 },
@@ -144,22 +144,33 @@ test('on a phone the banner carousel shows the whole first banner with both neig
   await page.getByRole('button', { name: MAKEUP }).click({ timeout: 20_000 });
   await page.getByTestId('banner-0').first().waitFor({ timeout: 20_000 });
   // What the user sees at three points across the middle of the carousel: a banner on the
-  // left and right edges (the neighbours), the first banner whole in the middle.
-  const seen = await page.evaluate(() => {
-    const first = document.querySelector('[data-testid="banner-0"]').getBoundingClientRect();
-    const y = first.top + first.height / 2;
-    const bannerAt = (x) => document.elementFromPoint(x, y)?.closest('[data-testid^="banner-"]');
-    return {
-      first: [first.left, first.right],
-      left: bannerAt(4)?.dataset.testid ?? null,
-      middle: bannerAt(195)?.dataset.testid ?? null,
-      right: bannerAt(386)?.dataset.testid ?? null,
-    };
-  });
-  assert.equal(seen.middle, 'banner-0');
-  assert.ok(seen.first[0] >= 0 && seen.first[1] <= 390, `first banner at ${seen.first}`);
-  assert.ok(seen.left && seen.left !== 'banner-0', `left edge shows ${seen.left}`);
-  assert.ok(seen.right && seen.right !== 'banner-0', `right edge shows ${seen.right}`);
+  // left and right edges (the neighbours), one banner whole in the middle. The carousel turns
+  // every 3 s, so the reading is taken on a frame between two turns (the middle banner at
+  // rest inside the phone), whichever banner that is.
+  const look = () =>
+    page.evaluate(() => {
+      const y0 = document.querySelector('[data-testid="banner-0"]').getBoundingClientRect();
+      const y = y0.top + y0.height / 2;
+      const bannerAt = (x) => document.elementFromPoint(x, y)?.closest('[data-testid^="banner-"]');
+      const middle = bannerAt(195);
+      const box = middle?.getBoundingClientRect();
+      return {
+        box: box ? [box.left, box.right] : null,
+        left: bannerAt(4)?.dataset.testid ?? null,
+        middle: middle?.dataset.testid ?? null,
+        right: bannerAt(386)?.dataset.testid ?? null,
+      };
+    });
+  const atRest = (seen) => seen.box && seen.box[0] >= 0 && seen.box[1] <= 390;
+  let seen = await look();
+  for (let tries = 0; !atRest(seen) && tries < 40; tries += 1) {
+    await page.waitForTimeout(100);
+    seen = await look();
+  }
+  assert.ok(atRest(seen), `middle banner at ${seen.box}`);
+  assert.match(seen.middle, /^banner-\d+$/);
+  assert.ok(seen.left && seen.left !== seen.middle, `left edge shows ${seen.left}`);
+  assert.ok(seen.right && seen.right !== seen.middle, `right edge shows ${seen.right}`);
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();
