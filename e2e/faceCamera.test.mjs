@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import sharp from 'sharp';
 
 import { faceFeed } from './faceVideo.mjs';
+import { seedGuestConsent } from './consent.mjs';
 import { launch, openPage } from './lib.mjs';
 import { facePhoto, meanDifference, pickPhoto, REGIONS, shownPicture } from './tryonPhotos.mjs';
 
@@ -28,10 +29,12 @@ async function withFeed(options, run) {
 
 const PHONE = { isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 
+/** Home as a guest who agreed to both purposes on an earlier visit (not what these test). */
 async function openHome(browser) {
   const opened = await openPage(browser, '/', { context: PHONE });
-  await opened.page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-face-user'));
+  await seedGuestConsent(opened.page);
   await opened.page.reload();
+  await opened.page.getByRole('button', { name: 'Bỏ qua' }).click({ timeout: 20_000 });
   return opened;
 }
 
