@@ -5,6 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { answerConsent, RENDER_SHEET, SKIN_SHEET } from './consent.mjs';
 import { launch, openPage } from './lib.mjs';
 import { inspect, phone, report } from './phone.mjs';
 import { facePhotoFile } from './photos.mjs';
@@ -124,6 +125,9 @@ test('a signed-in user goes through every screen on a phone, and the sign-out le
     { timeout: 10_000 },
   );
   await button(page, 'Tải lên & phân tích').click();
+  await page.getByTestId('consent-sheet').waitFor({ timeout: 15_000 });
+  await inspect(page, 'consent-skin', faults);
+  await answerConsent(page, SKIN_SHEET, true);
   await page.getByText('Kết quả tổng quan').waitFor({ timeout: 60_000 });
   await page.getByTestId('skin-photo-loading').waitFor({ state: 'detached', timeout: 20_000 });
   await inspect(page, 'skin-result', faults);
@@ -143,6 +147,9 @@ test('a signed-in user goes through every screen on a phone, and the sign-out le
   await button(page, 'Màu 1').waitFor({ timeout: 20_000 });
   await inspect(page, 'makeup-result', faults);
   await button(page, 'Màu 1').click();
+  await page.getByTestId('consent-sheet').waitFor({ timeout: 15_000 });
+  await inspect(page, 'consent-render', faults);
+  await answerConsent(page, RENDER_SHEET, true);
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
   await inspect(page, 'makeup-result-rendered', faults);
   await goHome(page);
@@ -183,6 +190,15 @@ test('a signed-in user goes through every screen on a phone, and the sign-out le
   await button(page, 'Chọn').click();
   await button(page, 'Cập nhật').click();
   await button(page, 'Thông tin tài khoản').waitFor({ timeout: 10_000 });
+
+  await button(page, 'Quyền riêng tư').click();
+  await page.getByText('Rút lại đồng ý').first().waitFor({ timeout: 10_000 });
+  await inspect(page, 'privacy', faults);
+  await button(page, 'Quay lại').first().click();
+  await button(page, 'Xoá tài khoản').click();
+  await button(page, 'Huỷ').waitFor();
+  await inspect(page, 'profile-delete-account', faults);
+  await button(page, 'Huỷ').click();
 
   await button(page, 'Thoát').click();
   await page.getByText('Bạn có muốn thoát ?').waitFor();
