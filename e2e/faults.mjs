@@ -19,14 +19,17 @@ export const FAULTS = [
 export const TRANSPORT_FAULTS = new Set(['refused', 'reset', 'http500', 'html', 'truncated']);
 
 /**
- * Watches `context`'s requests whose path ends with `path`. `arm(fault)` breaks the next one
+ * Watches `context`'s requests whose path ends with `path` (or matches it, for a pattern). `arm(fault)` breaks the next one
  * (not the CORS preflight) and resolves, with that request, when it has been sent;
  * `ended(request)` resolves once its answer is in or the request has failed (time-out included).
  */
 export async function faultSwitch(context, path, method) {
   let armed = null;
   const state = { hits: 0 };
-  const matches = (url) => new URL(url).pathname.endsWith(path);
+  const matches = (url) => {
+    const { pathname } = new URL(url);
+    return typeof path === 'string' ? pathname.endsWith(path) : path.test(pathname);
+  };
   const endings = new Map();
   const ending = (request) => {
     if (!endings.has(request)) {

@@ -7,6 +7,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { FAULTS, TRANSPORT_FAULTS, faultSwitch } from './faults.mjs';
 import { launch, openPage } from './lib.mjs';
 import { button, MAKEUP, toBrand, toHomeAsGuest, toLipstickCamera } from './steps.mjs';
@@ -101,6 +103,36 @@ async function toHistoryChoice(page) {
   await toSignedInHome(page);
   await toProfile(page);
   await button(page, 'Lịch sử người dùng').click();
+}
+
+const SKIN = process.env.EXPO_PUBLIC_SKIN_URL ?? 'http://127.0.0.1:8101/';
+
+/** One analysis of the journeys' portrait stored for the signed-in user, straight on the service. */
+async function storeAnalysis(page) {
+  const { facePhoto: portrait } = await tsImport('../server/testing/photos.ts', import.meta.url);
+  const userId = await page.evaluate(() => localStorage.getItem('USER_ID'));
+  const answer = await fetch(`${SKIN}api/userskin/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', apikey: process.env.EXPO_PUBLIC_KEY_SKIN },
+    body: JSON.stringify({
+      userId,
+      email: '',
+      image_base64: (await portrait()).toString('base64'),
+    }),
+  });
+  const body = await answer.json();
+  if (!body.data) throw new Error(`analysis refused: ${body.message}`);
+}
+
+/** The trend screen of a signed-in user with one stored analysis, its detail button ready. */
+async function toHistoryWithAnalysis(page) {
+  await toSignedInHome(page);
+  await storeAnalysis(page);
+  await toProfile(page);
+  await button(page, 'Lịch sử người dùng').click();
+  await button(page, 'Lịch sử soi da').click();
+  await page.getByTestId('line-chart').filter({ visible: true }).waitFor({ timeout: 20_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
 }
 
 /**
@@ -279,6 +311,27 @@ const ENDPOINTS = [
       if (await page.getByTestId('notify-message').filter({ visible: true }).count()) {
         throw new Error('a notice came up');
       }
+    },
+  },
+  {
+    name: 'faces/<id>',
+    path: /\/faces\/(?!lastSixMonth$)[^/]+$/,
+    waits: true,
+    open: toHistoryWithAnalysis,
+    act: (page) => button(page, 'Xem chi tiết lịch sử').click(),
+    // The detail screen shows the analysis: from the trend screen again if the failed load
+    // left the user there or on an empty detail.
+    works: async (page) => {
+      const checked = page.getByText(/^Thời gian kiểm tra: /).filter({ visible: true });
+      if (!(await checked.count())) {
+        const detail = button(page, 'Xem chi tiết lịch sử').filter({ visible: true });
+        if (!(await detail.count())) {
+          await button(page, 'Quay lại').filter({ visible: true }).first().click();
+        }
+        await detail.click();
+      }
+      await checked.waitFor({ timeout: 20_000 });
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 20_000 });
     },
   },
   // Calls made at start or on arrival: nothing waits for them, the screens go on.
