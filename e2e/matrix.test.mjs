@@ -370,12 +370,20 @@ async function runCell(endpoint, fault) {
     if (!endpoint.onArrival) fuse.hit = fuse.arm(fault);
     await endpoint.act(page);
     step = 'the outcome';
-    const request = await Promise.race([
-      fuse.hit,
-      page.waitForTimeout(30_000).then(() => {
-        throw new Error('the call was not made');
-      }),
-    ]);
+    // The first upload or rendering asks for consent before anything is sent: agree to it.
+    let sent = false;
+    const hit = fuse.hit.then((request) => {
+      sent = true;
+      return request;
+    });
+    const consenting = (async () => {
+      for (let waited = 0; !sent && waited < 30_000; waited += 250) {
+        await acceptConsent(page);
+        await page.waitForTimeout(250);
+      }
+      if (!sent) throw new Error('the call was not made');
+    })();
+    const request = await Promise.race([hit, consenting.then(() => hit)]);
     // The answer, or the client's time-out; then a moment for the screen to take it in.
     await Promise.race([fuse.ended(request), page.waitForTimeout(65_000)]);
     const settle = 1_500;
