@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { seedGuestConsent } from './consent.mjs';
 import { launch, openPage } from './lib.mjs';
 import { button, toBrand, toLipstickCamera } from './steps.mjs';
 import { facePhoto, pickPhoto, shownPicture } from './tryonPhotos.mjs';
@@ -39,6 +40,9 @@ async function slowEarlier(context, path, longest) {
 test('twenty taps on the colours in a second show the last rendering sent', async () => {
   const { page, context, errors, external } = await openPage(browser);
   const sent = await slowEarlier(context, RENDERING, 2_000);
+  // Not about consent: a guest who agreed to renderings on an earlier visit (seeded).
+  await seedGuestConsent(page, ['render']);
+  await page.reload();
   await toLipstickCamera(page, face);
   const photo = await shownPicture(page);
 
