@@ -1,10 +1,9 @@
 // Checks of a screen as a phone shows it: the page no wider than the phone, every pop-up inside
 // the screen, no serious or critical accessibility finding of axe-core (its standard rules,
 // contrast included), and a screenshot in e2e/artifacts/phone/ to look at.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
-
-import { AxeBuilder } from '@axe-core/playwright';
 
 import { root } from '../scripts/env.mjs';
 
@@ -52,9 +51,17 @@ async function layoutFaults(page) {
   }, phone.viewport);
 }
 
-/** axe-core's findings of impact serious or critical, one line each. */
+// axe-core's own browser build, injected into the page under test.
+const axeScript = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+/** axe-core's findings of impact serious or critical (its standard rules), one line each. */
 async function accessibilityFaults(page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: axeScript });
+  const { violations } = await page.evaluate(() => window.axe.run(document));
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
