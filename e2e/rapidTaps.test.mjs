@@ -1,6 +1,7 @@
-// Latest wins under rapid taps: twenty taps on the colours as fast as the browser sends them, with answers that
-// come back in another order than they were asked, end on the picture of the last rendering
-// sent; ten brand choices in a row, the earlier answers slowed, open the last brand's types.
+// Latest wins under rapid taps: twenty taps on the colours as fast as the browser sends them,
+// with answers that come back in another order than they were asked, end on the picture of the
+// last rendering sent; ten brand choices in a row, the earlier answers slowed, open the last
+// brand's types.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
