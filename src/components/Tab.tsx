@@ -10,6 +10,13 @@ const infoIcon = require('../Assets/Images/ic_info.png');
 const infoActiveIcon = require('../Assets/Images/ic_info_active.png');
 const menuIcon = require('../Assets/Images/ic_menu.png');
 
+/** The labels of the bar's three picture-only entries. */
+export const tabTexts = {
+  home: 'Trang chủ',
+  info: 'Giới thiệu',
+  profile: 'Tài khoản',
+} as const;
+
 export interface TabProps {
   home?: boolean;
   info?: boolean;
@@ -27,7 +34,7 @@ export function Tab({ home, info, profile }: TabProps) {
         style={styles.cell}
         onPress={() => navigate(Route.home)}
         accessibilityRole="button"
-        accessibilityLabel="Trang chủ"
+        accessibilityLabel={tabTexts.home}
         accessibilityState={{ selected: !!home }}
       >
         <Image
@@ -41,7 +48,7 @@ export function Tab({ home, info, profile }: TabProps) {
           style={styles.middle}
           onPress={() => navigate(Route.infoApp)}
           accessibilityRole="button"
-          accessibilityLabel="Giới thiệu"
+          accessibilityLabel={tabTexts.info}
           accessibilityState={{ selected: !!info }}
         >
           <Image
@@ -55,7 +62,7 @@ export function Tab({ home, info, profile }: TabProps) {
         style={styles.cell}
         onPress={() => navigate(Route.profile)}
         accessibilityRole="button"
-        accessibilityLabel="Tài khoản"
+        accessibilityLabel={tabTexts.profile}
         accessibilityState={{ selected: !!profile }}
       >
         <Image

@@ -33,6 +33,7 @@ import {
   type RootState,
 } from '../../store';
 import { ProductCard, type HairProduct } from './ProductCard';
+import { strings } from './strings';
 import { CARD_ROOM, styles } from './styles';
 
 const homeIcon = require('../../Assets/Images/ic_home.png');
@@ -243,10 +244,10 @@ export default function MakeupHair() {
   return (
     <View style={styles.root}>
       <Header
-        title="Thử nghiệm nhuộm tóc"
+        title={strings.title}
         back={back}
         icon1={homeIcon}
-        label1="Trang chủ"
+        label1={strings.home}
         clickIcon1={home}
       />
       <View style={styles.content} onLayout={onLayout} testID="hair-content">
@@ -256,7 +257,7 @@ export default function MakeupHair() {
               picture={displayed}
               photo={base}
               mirrored={mirror}
-              label="Ảnh nhuộm tóc"
+              label={strings.picture}
               style={{ width: width(), height: contentHeight - CARD_ROOM, marginTop: CARD_ROOM }}
             />
             {colors.length > 0 ? (

@@ -7,7 +7,8 @@ import { MemoryStorage, storageSlot } from '../../platform/storage';
 import { seedConsent } from '../../services/consentSeed';
 import { FakeLipPreview, lipPreviewSlot } from '../../platform/faceTracker';
 import { App, Makeup, result, Types, type AppStore, type RenderRequest } from '../../store';
-import MakeupResult, { PREVIEW_LABEL } from './index';
+import MakeupResult from './index';
+import { strings } from './strings';
 
 const product = (id: string) => ({
   _id: id,
@@ -301,7 +302,7 @@ describe('instant lip preview', () => {
     await press('Màu 2');
     await waitFor(() => expect(shownPicture()).toBe('PREVIEW'));
     expect(painter.painted).toEqual([{ photo: 'PHOTO', hex: '#b3122e' }]);
-    expect(badge()).toHaveTextContent(PREVIEW_LABEL);
+    expect(badge()).toHaveTextContent(strings.preview);
     await answer(store, 'LIPS-B');
     expect(shownPicture()).toBe('LIPS-B');
     expect(badge()).toBeNull();

@@ -22,6 +22,7 @@ import {
   type AppStore,
   type RootState,
 } from '../../store';
+import { strings } from './strings';
 import { styles } from './styles';
 import {
   chooseColor,
@@ -42,9 +43,6 @@ const homeIcon = require('../../Assets/Images/ic_home.png');
 const removeIcon = require('../../Assets/Images/tryon_remove_makeup.png');
 
 type MakeupState = RootState['makeup'];
-
-/** Marks a colour painted in the page while its rendering is on its way. */
-export const PREVIEW_LABEL = 'Xem trước';
 
 /** The reactions of the opening, in their order: the types first, then the photo. */
 function opening(makeup: MakeupState): Step {
@@ -177,13 +175,13 @@ export default function MakeupResult() {
   return (
     <View style={styles.root}>
       <Header
-        title="Makeup A.R"
+        title={strings.title}
         back={back}
         icon1={removeIcon}
-        label1="Xoá trang điểm"
+        label1={strings.removeMakeup}
         clickIcon1={() => run(removeMakeup(model.current))}
         icon2={homeIcon}
-        label2="Trang chủ"
+        label2={strings.home}
         clickIcon2={home}
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -192,12 +190,12 @@ export default function MakeupResult() {
           picture={lip.preview ?? view.displayed}
           photo={view.base}
           mirrored={mirror}
-          label="Ảnh trang điểm"
+          label={strings.picture}
           style={styles.picture}
         />
         {lip.preview ? (
           <Text style={styles.previewBadge} testID="preview-badge">
-            {PREVIEW_LABEL}
+            {strings.preview}
           </Text>
         ) : null}
         {tabsShown ? (

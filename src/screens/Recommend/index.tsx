@@ -9,6 +9,7 @@ import { width } from '../../core/layout';
 import { Route } from '../../core/routes';
 import { App, useAppDispatch, useAppSelector } from '../../store';
 import { buildGroups } from './groups';
+import { strings } from './strings';
 
 /** The products recommended for the last analysis, grouped by recommendation level. */
 export default function Recommend() {
@@ -29,7 +30,7 @@ export default function Recommend() {
 
   return (
     <View style={styles.root}>
-      <Header title="Gợi ý sản phẩm" back={goBack} />
+      <Header title={strings.title} back={goBack} />
       <FlatList
         data={groups}
         keyExtractor={(group, index) => `${String(group.name)}-${index}`}
