@@ -5,11 +5,12 @@ import { navigate } from '../../application/navigation';
 import { useExitOnBack } from '../../application/useExitOnBack';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { Tab } from '../../components/Tab';
+import { useOpenWebPage } from '../../components/useOpenWebPage';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Route } from '../../core/routes';
 import { mainService } from '../../services/main';
 import { isFailure } from '../../services/transport';
-import { App, Makeup, User, useAppDispatch, useAppSelector } from '../../store';
+import { Makeup, User, useAppDispatch, useAppSelector } from '../../store';
 import { identityQuery, isAvailable, markets, servicesFor, type ServiceEntry } from './entries';
 import { ServiceCard } from './ServiceCard';
 import { strings } from './strings';
@@ -34,11 +35,7 @@ export default function Home() {
   const services = servicesFor(showLost);
   const query = identityQuery(profile);
 
-  const openWeb = (url: string) => {
-    dispatch(App.setURL(url));
-    dispatch(App.setWeb(true));
-    navigate(Route.shop);
-  };
+  const openWebPage = useOpenWebPage();
 
   // Fails closed: no answer, or one without data, keeps the try-on screens shut.
   const tryOnAvailable = async () => {
@@ -56,7 +53,7 @@ export default function Home() {
       if (!(await tryOnAvailable())) return;
     }
     if (entry.url !== '') {
-      openWeb(entry.url + query);
+      openWebPage(entry.url + query);
       return;
     }
     navigate(entry.route);
@@ -90,7 +87,7 @@ export default function Home() {
             <Pressable
               key={market.name}
               style={styles.market}
-              onPress={() => openWeb(market.url)}
+              onPress={() => openWebPage(market.url)}
               accessibilityRole="button"
               accessibilityLabel={market.name}
             >

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import { goBack, navigate } from '../../application/navigation';
+import { goBack } from '../../application/navigation';
 import {
   cameraTexts,
   FACE_PERCENT,
@@ -14,16 +14,16 @@ import { ComparePicture } from '../../components/ComparePicture';
 import { Header } from '../../components/Header';
 import { CameraControls } from '../../components/CameraControls';
 import { useConsent } from '../../components/consent/useConsent';
+import { useLeaveTryOn } from '../../components/useLeaveTryOn';
+import { useOpenWebPage } from '../../components/useOpenWebPage';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import type { Verdict } from '../../core/faceGuidance';
 import { height, width } from '../../core/layout';
 import { listOf, type ColorRecord, type Product } from '../../core/catalogue';
-import { Route } from '../../core/routes';
 import { cameraSlot, type CameraFacing, type CameraHandle } from '../../platform/camera';
 import { liveFaceSlot } from '../../platform/faceTracker';
 import { photos } from '../../platform/photos';
 import {
-  App,
   Makeup,
   subscribeField,
   useAppDispatch,
@@ -58,6 +58,8 @@ export default function MakeupHair() {
   const status = useScreenStatus(String(store.getState().makeup.err || ''));
   const { setBusy, showNotice } = status;
   const consent = useConsent(showNotice);
+  const leave = useLeaveTryOn();
+  const openWebPage = useOpenWebPage();
 
   const [contentHeight, setContentHeight] = useState(height());
   const [facing, setFacing] = useState<CameraFacing>('front');
@@ -129,25 +131,18 @@ export default function MakeupHair() {
       offErr();
       offRendered();
       // However the screen is left, its photo and what was tried on it go with it.
-      dispatch(Makeup.clearErr());
-      dispatch(Makeup.clearMakeup());
-      dispatch(Makeup.clearSku());
+      leave();
     };
-  }, [dispatch, store, setBusy, showNotice]);
+  }, [dispatch, store, setBusy, showNotice, leave]);
 
-  const clear = () => {
-    dispatch(Makeup.clearErr());
-    dispatch(Makeup.clearMakeup());
-    dispatch(Makeup.clearSku());
-  };
-
+  // Back from a photo returns to the camera; from the camera it leaves the screen.
   const back = () => {
     if (!displayed) return goBack();
-    clear();
+    leave();
   };
 
   const home = () => {
-    clear();
+    leave();
     goBack();
   };
 
@@ -234,9 +229,7 @@ export default function MakeupHair() {
 
   const openProduct = () => {
     if (!product) return;
-    dispatch(App.setURL(product.href));
-    dispatch(App.setWeb(true));
-    navigate(Route.shop);
+    openWebPage(product.href);
   };
 
   const onLayout = (event: LayoutChangeEvent) => setContentHeight(event.nativeEvent.layout.height);

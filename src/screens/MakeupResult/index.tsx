@@ -10,12 +10,13 @@ import { Header } from '../../components/Header';
 import { ItemProduct } from '../../components/ItemProduct';
 import { ItemType } from '../../components/ItemType';
 import { useConsent } from '../../components/consent/useConsent';
+import { useLeaveTryOn } from '../../components/useLeaveTryOn';
+import { useOpenWebPage } from '../../components/useOpenWebPage';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import type { ColorRecord } from '../../core/catalogue';
 import { Route } from '../../core/routes';
 import {
   App,
-  Makeup,
   subscribeField,
   useAppDispatch,
   useAppSelector,
@@ -72,11 +73,8 @@ export default function MakeupResult() {
   const consent = useConsent(showNotice);
   const { ensure } = consent;
 
-  const leave = useCallback(() => {
-    dispatch(Makeup.clearErr());
-    dispatch(Makeup.clearMakeup());
-    dispatch(Makeup.clearSku());
-  }, [dispatch]);
+  const leave = useLeaveTryOn();
+  const openWebPage = useOpenWebPage();
 
   const apply = useCallback(
     (step: Step) => {
@@ -165,9 +163,7 @@ export default function MakeupResult() {
   const openProduct = (index: number) => {
     const product = view.products[index];
     if (!product) return;
-    dispatch(App.setURL(product.href));
-    dispatch(App.setWeb(true));
-    navigate(Route.shop);
+    openWebPage(product.href);
   };
 
   const tabsShown = view.tabs.length > 1 || (view.tabs.length === 1 && view.tabs[0].name !== LIPS);

@@ -8,17 +8,11 @@ import { Logout } from '../../components/Logout';
 import { PickHistory } from '../../components/PickHistory';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { Tab } from '../../components/Tab';
+import { useOpenWebPage } from '../../components/useOpenWebPage';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { identityParam, userIdentity } from '../../core/identity';
 import { Route } from '../../core/routes';
-import {
-  App,
-  subscribeField,
-  User,
-  useAppDispatch,
-  type AppStore,
-  type RootState,
-} from '../../store';
+import { subscribeField, User, useAppDispatch, type AppStore, type RootState } from '../../store';
 import { DELETE, entriesFor, HISTORY, rewardUrl, type ProfileEntry } from './entries';
 import { strings } from './strings';
 import { styles } from './styles';
@@ -71,11 +65,7 @@ export default function Profile() {
     };
   }, [dispatch, store, setBusy, showNotice]);
 
-  const openWeb = (url: string) => {
-    dispatch(App.setURL(url));
-    dispatch(App.setWeb(true));
-    navigate(Route.shop);
-  };
+  const openWebPage = useOpenWebPage();
 
   const share = (link: string) => {
     const options = Platform.OS === 'android' ? { dialogTitle: strings.shareTitle } : undefined;
@@ -87,7 +77,7 @@ export default function Profile() {
 
   const press = (entry: ProfileEntry) => {
     if (entry.route === '' && entry.url === '') setLogoutShown(true);
-    else if (entry.route !== '' && entry.url !== '') openWeb(entry.url + query);
+    else if (entry.route !== '' && entry.url !== '') openWebPage(entry.url + query);
     else if (entry.route === HISTORY) setPickerShown(true);
     else if (entry.route === DELETE) setDeleteShown(true);
     else if (entry.route !== '') navigate(entry.route);
@@ -136,7 +126,7 @@ export default function Profile() {
         show={pickerShown}
         dismiss={() => setPickerShown(false)}
         skin={() => push(Route.historySkin)}
-        shopping={() => openWeb(rewardUrl() + query)}
+        shopping={() => openWebPage(rewardUrl() + query)}
       />
       <Logout
         show={logoutShown}

@@ -1,19 +1,18 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { goBack, navigate } from '../../application/navigation';
+import { goBack } from '../../application/navigation';
 import { Header } from '../../components/Header';
 import { ItemRecommend } from '../../components/ItemRecommend';
+import { useOpenWebPage } from '../../components/useOpenWebPage';
 import { Color } from '../../core/color';
 import { width } from '../../core/layout';
-import { Route } from '../../core/routes';
-import { App, useAppDispatch, useAppSelector } from '../../store';
+import { useAppSelector } from '../../store';
 import { buildGroups } from './groups';
 import { strings } from './strings';
 
 /** The products recommended for the last analysis, grouped by recommendation level. */
 export default function Recommend() {
-  const dispatch = useAppDispatch();
   const products = useAppSelector((state) => state.skin.recommed);
   const levels = useAppSelector((state) => state.skin.sdk);
   // Until a product list arrives (it is null only before the first one) there are no groups.
@@ -22,11 +21,7 @@ export default function Recommend() {
     [levels, products],
   );
 
-  const open = (linkdetail: string) => {
-    dispatch(App.setURL(linkdetail));
-    dispatch(App.setWeb(true));
-    navigate(Route.shop);
-  };
+  const openWebPage = useOpenWebPage();
 
   return (
     <View style={styles.root}>
@@ -34,7 +29,7 @@ export default function Recommend() {
       <FlatList
         data={groups}
         keyExtractor={(group, index) => `${String(group.name)}-${index}`}
-        renderItem={({ item }) => <ItemRecommend item={item} onPress={open} />}
+        renderItem={({ item }) => <ItemRecommend item={item} onPress={openWebPage} />}
         contentContainerStyle={styles.content}
       />
     </View>
