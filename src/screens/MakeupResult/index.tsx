@@ -12,6 +12,7 @@ import { ItemType } from '../../components/ItemType';
 import { useConsent } from '../../components/consent/useConsent';
 import { useLeaveTryOn } from '../../components/useLeaveTryOn';
 import { useOpenWebPage } from '../../components/useOpenWebPage';
+import { useOutcome } from '../../components/useOutcome';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import type { ColorRecord } from '../../core/catalogue';
 import { Route } from '../../core/routes';
@@ -57,6 +58,7 @@ export default function MakeupResult() {
   const store = useStore<RootState>() as AppStore;
   const mirror = useAppSelector((state) => state.makeup.scale);
   const [start] = useState(() => ({
+    state: store.getState(),
     makeup: store.getState().makeup,
     step: opening(store.getState().makeup),
   }));
@@ -116,12 +118,6 @@ export default function MakeupResult() {
       if (image) setBusy(false);
       run(imageArrived(model.current, image, store.getState().makeup));
     };
-    const onErr = (err: unknown) => {
-      if (!err) return;
-      clearPreview();
-      setBusy(false);
-      showNotice(String(err));
-    };
     // Every ending of a rendering takes the overlay down, also one that brings back the very
     // picture on display (nothing found to paint), which changes no other field.
     const onRendered = () => {
@@ -139,11 +135,9 @@ export default function MakeupResult() {
     const now = store.getState().makeup;
     if (now.typeMakeup !== start.makeup.typeMakeup) onTypes(now.typeMakeup);
     if (now.image !== start.makeup.image) onImage(now.image);
-    if (now.err !== start.makeup.err) onErr(now.err);
     const offs = [
       subscribeField(store, (state) => state.makeup.typeMakeup, onTypes),
       subscribeField(store, (state) => state.makeup.image, onImage),
-      subscribeField(store, (state) => state.makeup.err, onErr),
       subscribeField(store, (state) => state.makeup.renderings, onRendered),
     ];
     return () => {
@@ -156,6 +150,12 @@ export default function MakeupResult() {
     // Subscribed once for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  // A failure (also one that came after the first frame was drawn) ends the lip preview.
+  useOutcome(status, {
+    failure: (state) => state.makeup.err,
+    failed: clearPreview,
+    seen: start.state,
+  });
 
   const back = () => goBack();
   const home = () => navigate(Route.home);

@@ -9,10 +9,11 @@ import { PickHistory } from '../../components/PickHistory';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { Tab } from '../../components/Tab';
 import { useOpenWebPage } from '../../components/useOpenWebPage';
+import { useOutcome } from '../../components/useOutcome';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { identityParam, userIdentity } from '../../core/identity';
 import { Route } from '../../core/routes';
-import { subscribeField, User, useAppDispatch, type AppStore, type RootState } from '../../store';
+import { User, useAppDispatch, type AppStore, type RootState } from '../../store';
 import { DELETE, entriesFor, HISTORY, rewardUrl, type ProfileEntry } from './entries';
 import { strings } from './strings';
 import { styles } from './styles';
@@ -38,32 +39,17 @@ export default function Profile() {
   const [pickerShown, setPickerShown] = useState(false);
   const [deleteShown, setDeleteShown] = useState(false);
 
+  useOutcome(status, {
+    value: (state) => state.user.profile,
+    then: (profile) => {
+      setQuery(identityParam('&', profile));
+      setShown(profile);
+    },
+    failure: (state) => state.user.profileErr,
+  });
   useEffect(() => {
-    const offProfile = subscribeField(
-      store,
-      (state) => state.user.profile,
-      (profile) => {
-        if (!profile) return;
-        setQuery(identityParam('&', profile));
-        setShown(profile);
-        setBusy(false);
-      },
-    );
-    const offError = subscribeField(
-      store,
-      (state) => state.user.profileErr,
-      (profileErr) => {
-        if (!profileErr) return;
-        setBusy(false);
-        showNotice(String(profileErr));
-      },
-    );
     dispatch(User.getProfile());
-    return () => {
-      offProfile();
-      offError();
-    };
-  }, [dispatch, store, setBusy, showNotice]);
+  }, [dispatch]);
 
   const openWebPage = useOpenWebPage();
 

@@ -6,6 +6,7 @@ import { goBack, navigate } from '../../application/navigation';
 import { PHOTO_BOX, preparePhoto } from '../../components/cameraScreen';
 import { Header } from '../../components/Header';
 import { useConsent } from '../../components/consent/useConsent';
+import { useOutcome } from '../../components/useOutcome';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { userIdentity } from '../../core/identity';
 import { Constants } from '../../core/constants';
@@ -54,23 +55,8 @@ export default function Skin() {
   // The identity keeps its last value when the profile goes away.
   const [identity, setIdentity] = useState(() => userIdentity(store.getState().user.profile));
 
-  useEffect(() => {
-    const onRecord = (record: unknown) => {
-      if (!record) return;
-      setBusy(false);
-      navigate(Route.skinResult);
-    };
-    const onError = (error: unknown) => {
-      const text = analysisNotice(error);
-      if (text === null) return;
-      setBusy(false);
-      showNotice(text);
-    };
-    // Each reaction also runs once with the values current when the screen opens.
-    const { skin } = store.getState();
-    onRecord(skin.skin);
-    onError(skin.errSkin);
-    const offs = [
+  useEffect(
+    () =>
       subscribeField(
         store,
         (state) => state.user.profile,
@@ -78,11 +64,16 @@ export default function Skin() {
           if (profile) setIdentity(userIdentity(profile));
         },
       ),
-      subscribeField(store, (state) => state.skin.skin, onRecord),
-      subscribeField(store, (state) => state.skin.errSkin, onError),
-    ];
-    return () => offs.forEach((off) => off());
-  }, [store, setBusy, showNotice]);
+    [store],
+  );
+  // An analysis or its failure already in the store when the screen opens counts as well.
+  useOutcome(status, {
+    value: (state) => state.skin.skin,
+    then: () => navigate(Route.skinResult),
+    failure: (state) => state.skin.errSkin,
+    notice: analysisNotice,
+    seen: null,
+  });
 
   const back = () => {
     dispatch(SkinActions.clearSkin());

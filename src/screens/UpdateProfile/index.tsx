@@ -6,6 +6,7 @@ import { Image, Platform, Pressable, ScrollView, Text, TextInput, View } from 'r
 import { goBack } from '../../application/navigation';
 import { Header } from '../../components/Header';
 import { PickImage } from '../../components/PickImage';
+import { useOutcome } from '../../components/useOutcome';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Color } from '../../core/color';
 import { formatDate } from '../../core/format';
@@ -96,31 +97,14 @@ export default function UpdateProfile() {
         if (profile) setForm((current) => refill(current, formFrom(profile), edited.current));
       },
     );
-    // Only a change counts: a value already there when the screen opens is an earlier save's.
-    const offUpdate = subscribeField(
-      store,
-      (state) => state.user.update,
-      (update) => {
-        if (!update) return;
-        setBusy(false);
-        close();
-      },
-    );
-    const offError = subscribeField(
-      store,
-      (state) => state.user.updateErr,
-      (updateErr) => {
-        if (!updateErr) return;
-        setBusy(false);
-        showNotice(String(updateErr));
-      },
-    );
-    return () => {
-      offProfile();
-      offUpdate();
-      offError();
-    };
-  }, [store, close, setBusy, showNotice]);
+    return offProfile;
+  }, [store]);
+  // Only a change counts: a value already there when the screen opens is an earlier save's.
+  useOutcome(status, {
+    value: (state) => state.user.update,
+    then: close,
+    failure: (state) => state.user.updateErr,
+  });
 
   useEffect(() => () => clearTimeout(pickTimer.current), []);
 
