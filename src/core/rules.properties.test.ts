@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 
 import { periodPoints, PERIODS } from '../screens/HistorySkin/periods';
 import { queryText } from '../services/query';
-import { strength } from '../services/makeup';
+import { strength } from './renderStrength';
 import { usesV4 } from '../workflows/makeup';
 import { findPreselection, firstSix, typeRows, walkProducts } from './catalogue';
 import { historyList, historyReply } from './history';

@@ -2,6 +2,7 @@
 // call. The credentials are read from the protected storage at every call, so a refresh that
 // lands between two renderings takes effect with the next one.
 import { Constants } from '../core/constants';
+import { sentStrengths } from '../core/renderStrength';
 import { settings } from '../core/settings';
 import { httpFetch, type HttpFetch, type HttpRequest } from '../platform/http';
 import { storage, type KeyValueStorage } from '../platform/storage';
@@ -30,22 +31,6 @@ export interface MakeupServiceOptions {
   log?: Logger;
   /** Where the two credentials are read; the device storage when not given. */
   storage?: () => KeyValueStorage;
-}
-
-/**
- * The strength sent to the service: the whole number at the start of `alpha` read as text
- * (leading white space and a sign allowed, digits up to the first other character), so "80",
- * 80 and 80.6 all give 80; null when `alpha` does not start with a number or has no text form.
- */
-export function strength(alpha: unknown): number | null {
-  let text: string;
-  try {
-    text = String(alpha);
-  } catch {
-    return null;
-  }
-  const value = parseInt(text, 10);
-  return Number.isNaN(value) ? null : value;
 }
 
 export function v4Body(id: unknown, alpha: number | null, image: string, beauty: unknown) {
@@ -92,8 +77,7 @@ export function createMakeupService(options: MakeupServiceOptions): MakeupServic
   ): Render {
     // A strength sent as null counts as one not sent: the catalogue writes both ways.
     return async (id, alphaGiven, image, beautyGiven) => {
-      const alpha = alphaGiven ?? 50;
-      const beauty = beautyGiven ?? 0;
+      const { alpha, beauty } = sentStrengths(alphaGiven, beautyGiven);
       let apiKey: string | null;
       let apiSecret: string | null;
       try {
@@ -107,7 +91,7 @@ export function createMakeupService(options: MakeupServiceOptions): MakeupServic
       const request: HttpRequest = {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body(id, strength(alpha), image, beauty)),
+        body: JSON.stringify(body(id, alpha, image, beauty)),
       };
       // The logger masks the api_key and api_secret values of the address.
       log('Config POST from', request, address);

@@ -16,6 +16,7 @@ import { CameraControls } from '../../components/CameraControls';
 import { useConsent } from '../../components/consent/useConsent';
 import { useLeaveTryOn } from '../../components/useLeaveTryOn';
 import { useOpenWebPage } from '../../components/useOpenWebPage';
+import { useOutcome } from '../../components/useOutcome';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import type { Verdict } from '../../core/faceGuidance';
 import { height, width } from '../../core/layout';
@@ -29,9 +30,9 @@ import {
   useAppDispatch,
   useAppSelector,
   type AppStore,
-  type RenderRequest,
   type RootState,
 } from '../../store';
+import { hairRender } from './hairRender';
 import { ProductCard, type HairProduct } from './ProductCard';
 import { strings } from './strings';
 import { CARD_ROOM, styles } from './styles';
@@ -60,6 +61,7 @@ export default function MakeupHair() {
   const consent = useConsent(showNotice);
   const leave = useLeaveTryOn();
   const openWebPage = useOpenWebPage();
+  useOutcome(status, { failure: (state) => state.makeup.err });
 
   const [contentHeight, setContentHeight] = useState(height());
   const [facing, setFacing] = useState<CameraFacing>('front');
@@ -105,15 +107,6 @@ export default function MakeupHair() {
         sentEffect.current = null;
       },
     );
-    const offErr = subscribeField(
-      store,
-      (state) => state.makeup.err,
-      (err) => {
-        if (!err) return;
-        setBusy(false);
-        showNotice(String(err));
-      },
-    );
     // Every ending of a rendering takes the overlay down, also one that answers the picture
     // already on display; only a rendering that arrived counts as shown.
     const offRendered = subscribeField(
@@ -128,7 +121,6 @@ export default function MakeupHair() {
     return () => {
       offHair();
       offImage();
-      offErr();
       offRendered();
       // However the screen is left, its photo and what was tried on it go with it.
       leave();
@@ -203,27 +195,18 @@ export default function MakeupHair() {
     });
 
   const choose = async (color: ColorRecord, index: number) => {
-    // Only the colour whose rendering is on display now is not sent again.
-    const again = shownEffect.current !== null && color.makeup_id === shownEffect.current;
+    const request = hairRender(color, base, shownEffect.current);
     // A rendering sends the photo away: without consent nothing is chosen.
-    if (!again && !(await consent.ensure('render'))) return;
-    if (!again) {
+    if (request && !(await consent.ensure('render'))) return;
+    if (request) {
       sentEffect.current = color.makeup_id;
-      dispatch(
-        Makeup.meitu({
-          id: color.makeup_id as RenderRequest['id'],
-          alpha: color.alpha,
-          ver: color.ver,
-          beauty: color.beauty,
-          image: base,
-        }),
-      );
+      dispatch(Makeup.meitu(request));
     }
     // Drawn after the request has gone out, so drawing never holds the rendering back.
     startTransition(() => {
       setActive(index);
       setProduct(firstProduct(color));
-      if (!again) setBusy(true);
+      if (request) setBusy(true);
     });
   };
 
