@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { navigate } from '../application/navigation';
+import { navigate } from '../navigation/navigation';
 import { Route } from '../core/routes';
 import { App, useAppDispatch } from '../store';
 

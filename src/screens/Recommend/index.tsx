@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { goBack } from '../../application/navigation';
+import { goBack } from '../../navigation/navigation';
 import { Header } from '../../components/Header';
 import { ItemRecommend } from '../../components/ItemRecommend';
 import { useOpenWebPage } from '../../components/useOpenWebPage';
