@@ -1,6 +1,6 @@
 import { deleteAccount, deleteGuestPhotos } from '../services/deletion';
-import { useSignOut } from './Logout';
 import { ConfirmCard } from './ConfirmCard';
+import { useSignOut } from './useSignOut';
 
 export const deleteTexts = {
   account: {
@@ -36,18 +36,17 @@ export interface DeleteDataProps {
  * "Thoát" does. Nothing is signed out when a step fails: the user can run it again to finish.
  */
 export function DeleteData({ show, signedIn, dismiss, busy, notice }: DeleteDataProps) {
-  const signOut = useSignOut();
+  // A finished sign-out leaves for a new login screen; a failed one (the deletion itself went
+  // through) only takes the overlay down.
+  const signOut = useSignOut(() => busy(false));
   const texts = signedIn ? deleteTexts.account : deleteTexts.guest;
 
   const run = async () => {
     busy(true);
     const deleted = await (signedIn ? deleteAccount() : deleteGuestPhotos());
     if (deleted && signedIn) {
-      try {
-        await signOut();
-      } catch (error) {
-        console.error('Sign-out after the deletion failed', error);
-      }
+      signOut();
+      return;
     }
     busy(false);
     if (!deleted) notice(deleteTexts.failed);

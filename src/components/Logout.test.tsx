@@ -9,7 +9,8 @@ import type { HistoryEntry } from '../core/history';
 import { Route } from '../core/routes';
 import { authSlot, FakeAuth } from '../platform/auth';
 import { createAppStorage, MemoryStorage, storageSlot } from '../platform/storage';
-import { result, Types } from '../store';
+import { createAppStore, result, Types } from '../store';
+import { rootSaga } from '../workflows/root';
 import { initialUser } from '../store/slices/user';
 import { Logout, logoutTexts as texts } from './Logout';
 
@@ -49,7 +50,11 @@ async function openSignedIn(auth: FakeAuth) {
   const secret = new MemoryStorage({ APP_KEY: 'k', SECRET: 's' });
   storageSlot.use(createAppStorage(plain, secret));
   authSlot.use(auth);
-  const view = renderRoot(plainScreens({ Profile: Host, Login: LoginShowingShared }));
+  // The sign-out runs in its workflow, on the store as the application starts it.
+  const view = renderRoot(
+    plainScreens({ Profile: Host, Login: LoginShowingShared }),
+    createAppStore(rootSaga).store,
+  );
   await act(async () => {
     navigate(Route.login);
     navigate(Route.home);

@@ -1,12 +1,5 @@
-import { resetTo } from '../navigation/navigation';
-import { retireShownRoutes } from '../navigation/signedOutRoutes';
-import { useHistoryShare } from '../navigation/historyShare';
-import { Route } from '../core/routes';
-import { auth } from '../platform/auth';
-import { storage } from '../platform/storage';
-import { User } from '../store/actions';
-import { useAppDispatch } from '../store/hooks';
 import { ConfirmCard } from './ConfirmCard';
+import { useSignOut } from './useSignOut';
 
 export interface LogoutProps {
   show: boolean;
@@ -23,42 +16,13 @@ export const logoutTexts = {
   confirm: 'Thoát',
 } as const;
 
-/**
- * The sign-out, in this order: the provider and Firebase sign-outs, every entry of the local
- * and protected storage (user id, push token, notification flag, credentials), what the store
- * and the shared value hold of the user, then a login screen alone on the stack, with every
- * screen shown so far retired so that the browser's Back cannot bring one back. A failing step
- * stops the sequence there, so a user whose sign-out did not go through keeps their session.
- */
-export async function signOutEverywhere(clearAccount: () => void): Promise<void> {
-  await auth().signOut();
-  await storage().clear();
-  clearAccount();
-  retireShownRoutes();
-  resetTo(Route.login);
-}
-
-/** The whole sign-out, with what the store and the shared history value hold of the user cleared. */
-export function useSignOut(): () => Promise<void> {
-  const dispatch = useAppDispatch();
-  const { setShared } = useHistoryShare();
-  return () =>
-    signOutEverywhere(() => {
-      dispatch(User.signOut());
-      setShared('');
-    });
-}
-
-/** The sign-out confirmation; "Thoát" performs the sign-out itself. */
+/** The sign-out confirmation; "Thoát" asks the sign-out workflow (`workflows/signOut`). */
 export function Logout({ show, dismiss, failed }: LogoutProps) {
-  const signOut = useSignOut();
+  const signOut = useSignOut((error) => failed?.(error));
 
   const confirm = () => {
     dismiss();
-    signOut().catch((error: unknown) => {
-      console.error('Sign-out failed', error);
-      failed?.(error);
-    });
+    signOut();
   };
 
   return (

@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { SharedHistory } from '../core/history';
 
@@ -12,8 +12,23 @@ export interface HistoryShareValue {
 
 const HistoryShareContext = createContext<HistoryShareValue>({ shared: '', setShared: () => {} });
 
+// The setter of the provider in use, so that the sign-out, which runs outside the screens,
+// can empty the value.
+let setCurrent: ((value: SharedHistory) => void) | null = null;
+
+/** Empties the shared value: the signed-out user's analyses are no longer held. */
+export function clearHistoryShare(): void {
+  setCurrent?.('');
+}
+
 export function HistoryShareProvider({ children }: { children: ReactNode }) {
   const [shared, setShared] = useState<SharedHistory>('');
+  useEffect(() => {
+    setCurrent = setShared;
+    return () => {
+      if (setCurrent === setShared) setCurrent = null;
+    };
+  }, []);
   const value = useMemo(() => ({ shared, setShared }), [shared]);
   return <HistoryShareContext.Provider value={value}>{children}</HistoryShareContext.Provider>;
 }

@@ -50,6 +50,8 @@ export const User = Object.freeze({
   clearUpdateInfo: () => make(T.User.CLEAR_UPDATE)(),
   /** The user signed out: everything of theirs in the store goes, the catalogues stay. */
   signOut: () => make(T.User.SIGN_OUT)(),
+  /** Asks for the whole sign-out (the sign-out workflow); a failure lands in `user.signOutErr`. */
+  requestSignOut: () => make(T.User.SIGN_OUT_REQUEST)(),
   registerDevice: () => make(T.User.REGISTER_DEVICE)(),
 });
 

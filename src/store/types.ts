@@ -12,6 +12,7 @@ export const User = Object.freeze({
   CLEAR_UPDATE: 'CLEAR_UPDATE',
   CLEAR_PROFILE_ERR: 'CLEAR_PROFILE_ERR',
   SIGN_OUT: 'SIGN_OUT',
+  SIGN_OUT_REQUEST: 'SIGN_OUT_REQUEST',
 } as const);
 
 export const App = Object.freeze({

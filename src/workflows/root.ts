@@ -3,6 +3,7 @@ import { all, fork } from 'redux-saga/effects';
 
 import { watchLogin, watchProfile, watchRegisterDevice, watchUpdateInfo } from './account';
 import { watchShowLost } from './app';
+import { watchSignOut } from './signOut';
 import {
   watchAddImage,
   watchCheckKey,
@@ -24,6 +25,7 @@ export function* rootSaga(): SagaIterator {
     fork(watchProfile),
     fork(watchRegisterDevice),
     fork(watchUpdateInfo),
+    fork(watchSignOut),
     // Skin
     fork(watchSkin),
     fork(watchRecommend),

@@ -8,6 +8,8 @@ export interface UserState {
   update: unknown;
   updateErr: unknown;
   register: unknown;
+  /** Why the last sign-out stopped; null while none failed. */
+  signOutErr: unknown;
 }
 
 export const initialUser: UserState = {
@@ -18,6 +20,7 @@ export const initialUser: UserState = {
   update: null,
   updateErr: null,
   register: null,
+  signOutErr: null,
 };
 
 export function user(state: UserState = initialUser, action: AnyAction): UserState {
@@ -42,6 +45,8 @@ export function user(state: UserState = initialUser, action: AnyAction): UserSta
           return { ...state, profile: null, profileErr: p };
         case User.UPDATE:
           return { ...state, update: null, updateErr: p };
+        case User.SIGN_OUT_REQUEST:
+          return { ...state, signOutErr: p };
       }
     }
     return { ...state };
@@ -61,6 +66,8 @@ export function user(state: UserState = initialUser, action: AnyAction): UserSta
       return { ...state, profileErr: null };
     case User.SIGN_OUT:
       return initialUser;
+    case User.SIGN_OUT_REQUEST:
+      return { ...state, signOutErr: null };
     case User.CLEAR_UPDATE:
       return { ...state, update: null, updateErr: null };
   }
