@@ -1,6 +1,9 @@
 /** The error text for a failure that came without a message of its own. */
 export const UNKNOWN_ERROR = 'Đã có lỗi xảy ra, vui lòng thử lại';
 
+/** A sign-out that did not go through: the user is still signed in. */
+export const SIGN_OUT_ERROR = 'Đăng xuất không thành công, vui lòng thử lại';
+
 /** No connection to the service (refused, reset, no network). */
 export const CONNECTION_ERROR = 'Không kết nối được máy chủ, vui lòng thử lại';
 

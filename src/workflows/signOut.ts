@@ -3,6 +3,7 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeEvery } from 'redux-saga/effects';
 
+import { SIGN_OUT_ERROR } from '../core/messages';
 import { Route } from '../core/routes';
 import { clearHistoryShare } from '../navigation/historyShare';
 import { resetTo } from '../navigation/navigation';
@@ -10,7 +11,7 @@ import { retireShownRoutes } from '../navigation/signedOutRoutes';
 import { auth } from '../platform/auth';
 import { storage } from '../platform/storage';
 import { User as UserActions } from '../store/actions';
-import { result, User } from '../store/types';
+import { failed, User } from '../store/types';
 
 /**
  * The sign-out, in this order: the provider and Firebase sign-outs, every entry of the local
@@ -28,7 +29,7 @@ export function* signOut(): SagaIterator {
   } catch (error) {
     console.error('Sign-out failed', error);
     // The request emptied the field, so the same failure twice is two changes of it.
-    yield put(result('ERROR', User.SIGN_OUT_REQUEST, error));
+    yield put(failed(User.SIGN_OUT_REQUEST, SIGN_OUT_ERROR));
     return;
   }
   yield put(UserActions.signOut());

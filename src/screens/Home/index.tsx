@@ -8,7 +8,7 @@ import { Tab } from '../../components/Tab';
 import { useOpenWebPage } from '../../components/useOpenWebPage';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Route } from '../../core/routes';
-import { mainService } from '../../services/main';
+import { mainApi } from '../../services/api';
 import { isFailure } from '../../services/transport';
 import { Makeup, User, useAppDispatch, useAppSelector } from '../../store';
 import { identityQuery, isAvailable, markets, servicesFor, type ServiceEntry } from './entries';
@@ -40,7 +40,7 @@ export default function Home() {
   // Fails closed: no answer, or one without data, keeps the try-on screens shut.
   const tryOnAvailable = async () => {
     status.setBusy(true);
-    const answer = await mainService.get('api/meitu');
+    const answer = await mainApi.tryOnOpen();
     status.setBusy(false);
     if (isAvailable(answer)) return true;
     // No answer at all is not maintenance: the user is told the connection failed.

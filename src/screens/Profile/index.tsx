@@ -11,6 +11,7 @@ import { Tab } from '../../components/Tab';
 import { useOpenWebPage } from '../../components/useOpenWebPage';
 import { useOutcome } from '../../components/useOutcome';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import type { Profile as ProfileRecord } from '../../../contract/profile';
 import { identityParam, userIdentity } from '../../core/identity';
 import { Route } from '../../core/routes';
 import { User, useAppDispatch, type AppStore, type RootState } from '../../store';
@@ -20,8 +21,6 @@ import { styles } from './styles';
 
 const background = require('../../Assets/Images/profile_bg.png');
 const defaultAvatar = require('../../Assets/Images/profile_avatar.png');
-
-type ProfileRecord = Record<string, unknown>;
 
 /** Who is signed in, and the account's entries: details, pages, histories, sharing, sign-out. */
 export default function Profile() {

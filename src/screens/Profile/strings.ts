@@ -1,4 +1,6 @@
 // Texts of the profile screen.
+import { SIGN_OUT_ERROR } from '../../core/messages';
+
 export const strings = {
   guest: 'Người dùng thử nghiệm',
   account: 'Thông tin tài khoản',
@@ -12,5 +14,5 @@ export const strings = {
   deleteGuest: 'Xoá dữ liệu khuôn mặt',
   shareTitle: 'Chia sẽ ứng dụng Mevra',
   avatar: 'Ảnh đại diện',
-  signOutFailed: 'Đăng xuất không thành công, vui lòng thử lại',
+  signOutFailed: SIGN_OUT_ERROR,
 } as const;
