@@ -1,5 +1,6 @@
 // What an analysis found, counted once for the record's items, its advice and its hints.
-import { THRESHOLDS, type SkinMeasures } from '../vision/measure';
+import type { SkinMeasures } from '../vision/measure';
+import { THRESHOLDS } from '../vision/thresholds';
 
 export interface Findings {
   /** Each line measure at or above its threshold. */
