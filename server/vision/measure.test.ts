@@ -17,7 +17,14 @@ jest.setTimeout(120_000);
 // A deliberate change of a measure updates the snapshot (`npm run jest -- -u <this file>`).
 it.each([
   ['the test photo', async () => facePhoto()],
-  ['its mirror image', async () => sharp(await facePhoto()).flop().jpeg().toBuffer()],
+  [
+    'its mirror image',
+    async () =>
+      sharp(await facePhoto())
+        .flop()
+        .jpeg()
+        .toBuffer(),
+  ],
 ])('measures %s as before', async (_name, photo) => {
   const decoded = (await decodePhoto(await photo()))!;
   const [face] = await findFaces(decoded.image);
