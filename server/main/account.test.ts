@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { sql } from 'kysely';
 import sharp from 'sharp';
 
-import { startMain, type MainUnderTest } from './testing';
+import { startMain, type MainUnderTest } from '../testing/mainService';
 
 let main: MainUnderTest;
 afterEach(() => main?.close());

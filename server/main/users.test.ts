@@ -3,7 +3,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { call, startMain, type MainUnderTest } from './testing';
+import { call } from '../testing/listen';
+import { startMain, type MainUnderTest } from '../testing/mainService';
 
 let main: MainUnderTest;
 beforeEach(async () => {
