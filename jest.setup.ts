@@ -1,6 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
 
-import { stopKeyRefresh } from './src/application/keyRefresh';
+import { stopKeyRefresh } from './src/store/keyRefresh';
 import { resetPlatform } from './src/platform/registry';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

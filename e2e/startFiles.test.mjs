@@ -68,7 +68,7 @@ test("index.html's files hold the splash picture and no other part of the app", 
     const app = sources.filter((s) => s.startsWith('/src/'));
     const beyondSplash = app.filter(
       (s) =>
-        !/^\/src\/(application\/(boot|splashClock)|components\/[sS]plashPicture|core\/(color|layout)|Assets\/Images\/)/.test(
+        !/^\/src\/(application\/boot|components\/[sS]plashPicture|core\/(color|layout|splashClock)|Assets\/Images\/)/.test(
           s,
         ),
     );

@@ -11,7 +11,7 @@ import { timingSafeEqual, createHash } from 'node:crypto';
 import http from 'node:http';
 import https from 'node:https';
 
-import { MASK, MASKED_NAMES, maskAddress } from '../src/services/logger';
+import { MASK, MASKED_NAMES, maskAddress } from '../contract/masking';
 import { installFaults } from './faults';
 
 declare module 'fastify' {

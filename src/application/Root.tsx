@@ -8,11 +8,11 @@ import type { AppStore } from '../store';
 import { watchForeground } from './foreground';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigation';
 import { prefetchNext } from './prefetch';
 import { screens as registry } from './screens';
 import Stack from './Stack';
-import { ThemeProvider } from './theme';
+import { HistoryShareProvider } from '../navigation/historyShare';
 
 /**
  * Everything the screens stand in, from the outside in: the shared value, the hidden status
@@ -26,7 +26,7 @@ export default function Root({ store, screens }: { store: AppStore; screens?: ty
     prefetchNext(navigationRef.getCurrentRoute()?.name, screens ?? registry);
   return (
     <GestureRoot style={styles.fill}>
-      <ThemeProvider>
+      <HistoryShareProvider>
         <StatusBar hidden />
         <Provider store={store}>
           <NavigationContainer
@@ -38,7 +38,7 @@ export default function Root({ store, screens }: { store: AppStore; screens?: ty
             <Stack screens={screens} />
           </NavigationContainer>
         </Provider>
-      </ThemeProvider>
+      </HistoryShareProvider>
     </GestureRoot>
   );
 }

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Route } from '../core/routes';
 import { screens as registry } from './screens';
-import { forCurrentSession } from './signedOutRoutes';
+import { forCurrentSession } from '../navigation/signedOutRoutes';
 
 const Native = createNativeStackNavigator();
 

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect } from 'react';
 
 import { SplashPicture } from '../components/SplashPicture';
-import { markSplashShown } from './splashClock';
+import { markSplashShown } from '../core/splashClock';
 
 // Should the pictures never report (a blocked image), the app is fetched after this anyway.
 const LATEST_FETCH_MS = 1500;

@@ -3,9 +3,9 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Constants } from '../core/constants';
 import { appStateSlot, FakeAppState, type AppStateStatus } from '../platform/appState';
 import { MemoryStorage, storageSlot } from '../platform/storage';
-import { navigate, navigationRef } from './navigation';
+import { navigate, navigationRef } from '../navigation/navigation';
 import { onForeground } from './foreground';
-import { plainScreens, renderRoot } from './testUtils';
+import { plainScreens, renderRoot } from '../testing/testUtils';
 
 const flush = () => act(async () => {});
 

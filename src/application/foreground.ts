@@ -2,7 +2,7 @@ import { Constants } from '../core/constants';
 import { Route } from '../core/routes';
 import { appState } from '../platform/appState';
 import { storage } from '../platform/storage';
-import { navigate, navigationRef } from './navigation';
+import { navigate, navigationRef } from '../navigation/navigation';
 
 /**
  * On every return to the foreground: a signed-in user with a notification pending goes to the

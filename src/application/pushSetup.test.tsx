@@ -5,9 +5,9 @@ import { appStateSlot, FakeAppState } from '../platform/appState';
 import { FakePush, pushSlot } from '../platform/push';
 import { MemoryStorage, storageSlot } from '../platform/storage';
 import Splash from '../screens/Splash';
-import { navigationRef } from './navigation';
+import { navigationRef } from '../navigation/navigation';
 import { configurePush, registerBackgroundHandler } from './pushSetup';
-import { onPlatform, plainScreens, renderRoot } from './testUtils';
+import { onPlatform, plainScreens, renderRoot } from '../testing/testUtils';
 
 const settle = () => act(async () => {});
 

@@ -2,9 +2,10 @@ import { act, screen, userEvent } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { navigate, navigationRef } from '../application/navigation';
-import { useTheme } from '../application/theme';
-import { plainScreens, renderRoot } from '../application/testUtils';
+import { navigate, navigationRef } from '../navigation/navigation';
+import { useHistoryShare } from '../navigation/historyShare';
+import { plainScreens, renderRoot } from '../testing/testUtils';
+import type { HistoryEntry } from '../core/history';
 import { Route } from '../core/routes';
 import { authSlot, FakeAuth } from '../platform/auth';
 import { createAppStorage, MemoryStorage, storageSlot } from '../platform/storage';
@@ -18,8 +19,8 @@ const failed = jest.fn();
 function Host() {
   const [shown, setShown] = useState(true);
   // the skin history this user opened, kept in the shared value
-  const { setTheme } = useTheme();
-  useEffect(() => setTheme({ page: [{ _id: 'analysis-1' }] }), [setTheme]);
+  const { setShared } = useHistoryShare();
+  useEffect(() => setShared({ page: [{ _id: 'analysis-1' } as HistoryEntry] }), [setShared]);
   return (
     <Logout
       show={shown}
@@ -33,8 +34,8 @@ function Host() {
 }
 
 /** The login screen, showing the shared value that the profile left. */
-function LoginShowingTheme() {
-  return <Text testID="shared-value">{JSON.stringify(useTheme().theme)}</Text>;
+function LoginShowingShared() {
+  return <Text testID="shared-value">{JSON.stringify(useHistoryShare().shared)}</Text>;
 }
 
 const stored = {
@@ -48,7 +49,7 @@ async function openSignedIn(auth: FakeAuth) {
   const secret = new MemoryStorage({ APP_KEY: 'k', SECRET: 's' });
   storageSlot.use(createAppStorage(plain, secret));
   authSlot.use(auth);
-  const view = renderRoot(plainScreens({ Profile: Host, Login: LoginShowingTheme }));
+  const view = renderRoot(plainScreens({ Profile: Host, Login: LoginShowingShared }));
   await act(async () => {
     navigate(Route.login);
     navigate(Route.home);

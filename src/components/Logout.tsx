@@ -1,6 +1,6 @@
-import { resetTo } from '../application/navigation';
-import { retireShownRoutes } from '../application/signedOutRoutes';
-import { useTheme } from '../application/theme';
+import { resetTo } from '../navigation/navigation';
+import { retireShownRoutes } from '../navigation/signedOutRoutes';
+import { useHistoryShare } from '../navigation/historyShare';
 import { Route } from '../core/routes';
 import { auth } from '../platform/auth';
 import { storage } from '../platform/storage';
@@ -38,14 +38,14 @@ export async function signOutEverywhere(clearAccount: () => void): Promise<void>
   resetTo(Route.login);
 }
 
-/** The whole sign-out, with what the store and the theme hold of the user cleared. */
+/** The whole sign-out, with what the store and the shared history value hold of the user cleared. */
 export function useSignOut(): () => Promise<void> {
   const dispatch = useAppDispatch();
-  const { setTheme } = useTheme();
+  const { setShared } = useHistoryShare();
   return () =>
     signOutEverywhere(() => {
       dispatch(User.signOut());
-      setTheme('');
+      setShared('');
     });
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { onPlatform } from '../application/testUtils';
+import { onPlatform } from '../testing/testUtils';
 import { PickImage, pickImageTexts as texts } from './PickImage';
 
 function renderPicker() {

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { navigationRef } from '../application/navigation';
+import { navigationRef } from '../navigation/navigation';
 import { Color } from '../core/color';
 import { Tab } from './Tab';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigate } from '../application/navigation';
+import { navigate } from '../navigation/navigation';
 import { Color } from '../core/color';
 import { Route } from '../core/routes';
 import { height, width } from '../core/layout';

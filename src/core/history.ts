@@ -24,11 +24,15 @@ export interface HistoryShare {
   page: HistoryEntry[];
 }
 
+/** The shared value: the empty text until the history screen fills it, and after a sign-out. */
+export type SharedHistory = HistoryShare | '';
+
 /** The history list inside the shared value, or an empty list when it holds none. */
-export function historyList(theme: unknown): HistoryEntry[] {
-  if (typeof theme !== 'object' || theme === null) return [];
-  const page = (theme as { page?: unknown }).page;
-  return Array.isArray(page) ? (page as HistoryEntry[]) : [];
+export function historyList(shared: SharedHistory): HistoryEntry[] {
+  // A value written by an older build of the web app may come back through the browser history.
+  return typeof shared === 'object' && shared !== null && Array.isArray(shared.page)
+    ? shared.page
+    : [];
 }
 
 /** The list in a history answer (`result.data`), or null when the answer carries none. */

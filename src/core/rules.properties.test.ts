@@ -8,7 +8,7 @@ import { queryText } from '../services/query';
 import { strength } from '../services/makeup';
 import { usesV4 } from '../workflows/makeup';
 import { findPreselection, firstSix, typeRows, walkProducts } from './catalogue';
-import { historyList, historyReply } from './history';
+import { historyList, historyReply, type SharedHistory } from './history';
 import { indexByName, searchByName } from './search';
 
 /** Lists of any sort: nulls, wrong types, empty, deep, long. */
@@ -174,7 +174,7 @@ describe('history periods', () => {
           const points = periodPoints(entries, now);
           expect(points).toHaveLength(PERIODS.length);
           for (const period of points) expect(period.length).toBeLessThanOrEqual(10);
-          expect(Array.isArray(historyList(answer))).toBe(true);
+          expect(Array.isArray(historyList(answer as SharedHistory))).toBe(true);
         },
       ),
     );

@@ -1,4 +1,5 @@
-import { createLogger, MASK } from './logger';
+import { MASK } from '../../contract/masking';
+import { createLogger } from './logger';
 
 describe('log lines of requests that carry a photo', () => {
   it('give a long text as its length, also inside a JSON body, and still mask credentials', () => {

@@ -1,6 +1,6 @@
 import * as Brightness from 'expo-brightness';
 
-import { onPlatform } from '../../application/testUtils';
+import { onPlatform } from '../../testing/testUtils';
 import { screenBrightness } from './screen.native';
 
 jest.mock('expo-brightness', () => ({

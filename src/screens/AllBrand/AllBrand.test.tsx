@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../../application/navigation';
-import { plainScreens, renderRoot } from '../../application/testUtils';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { plainScreens, renderRoot } from '../../testing/testUtils';
 import { SEARCH_PLACEHOLDER } from '../../components/SearchField';
 import { Route } from '../../core/routes';
 import { httpSlot, type HttpFetch } from '../../platform/http';

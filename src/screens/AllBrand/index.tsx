@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 
-import { useBrandChoice } from '../../application/makeupChoice';
-import { goBack } from '../../application/navigation';
+import { useBrandChoice } from '../../components/makeupChoice';
+import { goBack } from '../../navigation/navigation';
 import { Header } from '../../components/Header';
 import { BRAND_ROW, ItemBrandVertical } from '../../components/ItemBrandVertical';
 import { SearchField } from '../../components/SearchField';

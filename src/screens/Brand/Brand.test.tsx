@@ -1,8 +1,8 @@
 import { CONNECTION_ERROR } from '../../core/messages';
 import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../../application/navigation';
-import { plainScreens, renderRoot } from '../../application/testUtils';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { plainScreens, renderRoot } from '../../testing/testUtils';
 import { SEARCH_PLACEHOLDER } from '../../components/SearchField';
 import { Route } from '../../core/routes';
 import { httpSlot, type HttpFetch } from '../../platform/http';

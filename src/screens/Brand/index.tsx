@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { chooseTypes, openMakeupCamera, useBrandChoice } from '../../application/makeupChoice';
-import { goBack, navigate } from '../../application/navigation';
+import { chooseTypes, openMakeupCamera, useBrandChoice } from '../../components/makeupChoice';
+import { goBack, navigate } from '../../navigation/navigation';
 import { statusStrip } from '../../components/Header';
 import { ItemBanner } from '../../components/ItemBanner';
 import { ItemBrandHorizontal } from '../../components/ItemBrandHorizontal';

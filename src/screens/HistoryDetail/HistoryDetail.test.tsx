@@ -5,9 +5,9 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { navigate, push } from '../../application/navigation';
-import { plainScreens, renderRoot } from '../../application/testUtils';
-import { useTheme } from '../../application/theme';
+import { navigate, push } from '../../navigation/navigation';
+import { plainScreens, renderRoot } from '../../testing/testUtils';
+import { useHistoryShare } from '../../navigation/historyShare';
 import { COLLAPSED_TEXT } from '../../components/Result';
 import { FACEDATA } from '../../components/testAnalysis';
 import type { HistoryEntry } from '../../core/history';
@@ -71,13 +71,13 @@ function skinServiceServing(): Served {
 
 // The history screen's part: share the list, then push the detail screen.
 function Sharer({ page }: { page: HistoryEntry[] }) {
-  const { setTheme } = useTheme();
+  const { setShared } = useHistoryShare();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="open"
       onPress={() => {
-        setTheme({ page });
+        setShared({ page });
         push(Route.historyDetail);
       }}
     >

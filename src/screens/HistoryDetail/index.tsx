@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { goBack } from '../../application/navigation';
-import { useTheme } from '../../application/theme';
+import { goBack } from '../../navigation/navigation';
+import { useHistoryShare } from '../../navigation/historyShare';
 import { DropdownDate } from '../../components/DropdownDate';
 import { Header } from '../../components/Header';
 import { ImageSkin } from '../../components/ImageSkin';
@@ -34,9 +34,9 @@ async function fetchAnalysis(id: unknown): Promise<StoredAnalysis | null> {
 /** One past analysis in full, chosen from the history by date and time. */
 export default function HistoryDetail() {
   const profile = useShownProfile();
-  const { theme } = useTheme();
+  const { shared } = useHistoryShare();
   // The list the history screen shared when this screen was pushed.
-  const [entries] = useState(() => historyList(theme));
+  const [entries] = useState(() => historyList(shared));
   // "The last record" is the newest analysis, whichever end of the list it is at.
   const [newest] = useState(() => newestIndex(entries));
   // The overlay is up from the first frame until the first analysis has arrived.

@@ -8,9 +8,9 @@ import {
 } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigate, navigationRef } from '../../application/navigation';
-import { plainScreens, renderRoot } from '../../application/testUtils';
-import { useTheme } from '../../application/theme';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { plainScreens, renderRoot } from '../../testing/testUtils';
+import { useHistoryShare } from '../../navigation/historyShare';
 import { historyList, type HistoryEntry } from '../../core/history';
 import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';
@@ -52,8 +52,8 @@ function skinServiceAnswering(reply: unknown) {
 
 // Stands in for the detail screen: shows how many analyses the shared value hands it.
 function DetailProbe() {
-  const { theme } = useTheme();
-  return <Text>{`detail with ${historyList(theme).length}`}</Text>;
+  const { shared } = useHistoryShare();
+  return <Text>{`detail with ${historyList(shared).length}`}</Text>;
 }
 
 async function openHistory(profile: object | null = PROFILE) {

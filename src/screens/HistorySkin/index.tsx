@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { goBack, push } from '../../application/navigation';
-import { useTheme } from '../../application/theme';
+import { goBack, push } from '../../navigation/navigation';
+import { useHistoryShare } from '../../navigation/historyShare';
 import { Header } from '../../components/Header';
 import { ProfileCard } from '../../components/ProfileCard';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
@@ -50,7 +50,7 @@ export default function HistorySkin() {
   const profileId = useAppSelector((state) => state.user.profile?._id);
   // The history is asked for once, for the account of the moment the screen opens.
   const [userId] = useState(() => (typeof profileId === 'string' ? profileId : ''));
-  const { setTheme } = useTheme();
+  const { setShared } = useHistoryShare();
   const status = useScreenStatus();
   const { setBusy, showNotice } = status;
   const [chart, setChart] = useState(0);
@@ -68,7 +68,7 @@ export default function HistorySkin() {
       const now = new Date();
       setBusy(true);
       const share: HistoryShare = { page: list };
-      setTheme(share);
+      setShared(share);
       setDetailDisabled(list.length === 0);
       // The overlay gets its frame before a long list is turned into the charts.
       await nextTurn();
@@ -80,7 +80,7 @@ export default function HistorySkin() {
     return () => {
       open = false;
     };
-  }, [userId, setBusy, setTheme, showNotice]);
+  }, [userId, setBusy, setShared, showNotice]);
 
   const selectChart = (index: number) => {
     setChart(index);

@@ -1,8 +1,8 @@
 import { CONNECTION_ERROR, INVALID_ANSWER } from '../../core/messages';
 import { act, screen, userEvent, within } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../../application/navigation';
-import { fakeBackButton, onPlatform, plainScreens, renderRoot } from '../../application/testUtils';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { fakeBackButton, onPlatform, plainScreens, renderRoot } from '../../testing/testUtils';
 import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { httpSlot, type HttpFetch } from '../../platform/http';

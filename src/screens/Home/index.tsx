@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
-import { navigate } from '../../application/navigation';
-import { useExitOnBack } from '../../application/useExitOnBack';
+import { navigate } from '../../navigation/navigation';
+import { useExitOnBack } from '../../navigation/useExitOnBack';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { Tab } from '../../components/Tab';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';

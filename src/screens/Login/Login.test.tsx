@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../../application/navigation';
-import { fakeBackButton, onPlatform, plainScreens, renderRoot } from '../../application/testUtils';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { fakeBackButton, onPlatform, plainScreens, renderRoot } from '../../testing/testUtils';
 import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { authSlot, FakeAuth, type AuthError } from '../../platform/auth';

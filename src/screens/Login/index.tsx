@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { isStacked, navigate, replace } from '../../application/navigation';
-import { useExitOnBack } from '../../application/useExitOnBack';
+import { isStacked, navigate, replace } from '../../navigation/navigation';
+import { useExitOnBack } from '../../navigation/useExitOnBack';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Color } from '../../core/color';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { goBack, navigate } from '../../application/navigation';
+import { goBack, navigate } from '../../navigation/navigation';
 import {
   cameraTexts,
   FACE_PERCENT,

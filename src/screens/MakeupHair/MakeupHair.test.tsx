@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../../application/navigation';
-import { onPlatform, plainScreens, renderRoot } from '../../application/testUtils';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { onPlatform, plainScreens, renderRoot } from '../../testing/testUtils';
 import { cameraTexts } from '../../components/cameraScreen';
 import { width } from '../../core/layout';
 import { Route } from '../../core/routes';

@@ -2,7 +2,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import { goBack, navigate } from '../../application/navigation';
+import { goBack, navigate } from '../../navigation/navigation';
 import {
   cameraTexts,
   FACE_PERCENT,

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { navigate, navigationRef } from '../../application/navigation';
-import { plainScreens, renderRoot } from '../../application/testUtils';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { plainScreens, renderRoot } from '../../testing/testUtils';
 import { Route } from '../../core/routes';
 import { MemoryStorage, storageSlot } from '../../platform/storage';
 import { seedConsent } from '../../services/consentSeed';

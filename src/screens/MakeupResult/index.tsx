@@ -2,7 +2,7 @@ import { startTransition, useCallback, useEffect, useRef, useState } from 'react
 import { ScrollView, Text, View, type FlatList } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { goBack, navigate } from '../../application/navigation';
+import { goBack, navigate } from '../../navigation/navigation';
 import { ColorStrip } from '../../components/ColorStrip';
 import { ComparePicture } from '../../components/ComparePicture';
 import { DropdownSubType } from '../../components/DropdownSubType';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { goBack } from '../../application/navigation';
+import { goBack } from '../../navigation/navigation';
 import { consentTexts } from '../../components/consent/strings';
 import { Header } from '../../components/Header';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';

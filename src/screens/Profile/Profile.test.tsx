@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { navigate, navigationRef, push } from '../../application/navigation';
-import { onPlatform, plainScreens, renderRoot } from '../../application/testUtils';
+import { navigate, navigationRef, push } from '../../navigation/navigation';
+import { onPlatform, plainScreens, renderRoot } from '../../testing/testUtils';
 import { pickHistoryTexts } from '../../components/PickHistory';
 import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Image, Platform, Pressable, ScrollView, Share, Text, View } from 'react-native';
 
-import { navigate, push } from '../../application/navigation';
+import { navigate, push } from '../../navigation/navigation';
 import { DeleteData } from '../../components/DeleteData';
 import { Logout } from '../../components/Logout';
 import { PickHistory } from '../../components/PickHistory';

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { goBack, navigate } from '../../application/navigation';
+import { goBack, navigate } from '../../navigation/navigation';
 import { Header } from '../../components/Header';
 import { ItemRecommend } from '../../components/ItemRecommend';
 import { Color } from '../../core/color';

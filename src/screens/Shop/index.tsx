@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
-import { goBack } from '../../application/navigation';
+import { goBack } from '../../navigation/navigation';
 import { Spinner } from '../../components/Spinner';
 import { links } from '../../platform/linking';
 import { webPageSlot, type WebPageHandle } from '../../platform/webview';

@@ -1,8 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigate, navigationRef } from '../../application/navigation';
-import { plainScreens, renderRoot } from '../../application/testUtils';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { plainScreens, renderRoot } from '../../testing/testUtils';
 import { RECORD } from '../../components/testAnalysis';
 import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { goBack, navigate } from '../../application/navigation';
+import { goBack, navigate } from '../../navigation/navigation';
 import { PHOTO_BOX, preparePhoto } from '../../components/cameraScreen';
 import { Header } from '../../components/Header';
 import { useConsent } from '../../components/consent/useConsent';

@@ -1,8 +1,8 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigate, navigationRef } from '../../application/navigation';
-import { onPlatform, plainScreens, renderRoot } from '../../application/testUtils';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { onPlatform, plainScreens, renderRoot } from '../../testing/testUtils';
 import { width } from '../../core/layout';
 import { Route } from '../../core/routes';
 import { brightnessSlot, FakeBrightness } from '../../platform/brightness';

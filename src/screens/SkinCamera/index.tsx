@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, View } from 'react-native';
 import Svg, { Ellipse } from 'react-native-svg';
 
-import { goBack } from '../../application/navigation';
+import { goBack } from '../../navigation/navigation';
 import { Header } from '../../components/Header';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Color } from '../../core/color';

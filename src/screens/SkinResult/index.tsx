@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { goBack, navigate } from '../../application/navigation';
+import { goBack, navigate } from '../../navigation/navigation';
 import { Header } from '../../components/Header';
 import { ImageSkin } from '../../components/ImageSkin';
 import { Result } from '../../components/Result';

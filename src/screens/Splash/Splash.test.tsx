@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '../../application/navigation';
-import { fakeBackButton, onPlatform, plainScreens, renderRoot } from '../../application/testUtils';
+import { navigationRef } from '../../navigation/navigation';
+import { fakeBackButton, onPlatform, plainScreens, renderRoot } from '../../testing/testUtils';
 import { Constants } from '../../core/constants';
 import { MemoryStorage, storageSlot } from '../../platform/storage';
 import Splash from './index';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { navigate, replace } from '../../application/navigation';
-import { startKeyRefresh } from '../../application/keyRefresh';
-import { splashTimeLeft } from '../../application/splashClock';
-import { useExitOnBack } from '../../application/useExitOnBack';
+import { navigate, replace } from '../../navigation/navigation';
+import { startKeyRefresh } from '../../store/keyRefresh';
+import { splashTimeLeft } from '../../core/splashClock';
+import { useExitOnBack } from '../../navigation/useExitOnBack';
 import { SplashPicture } from '../../components/SplashPicture';
 import { Route } from '../../core/routes';
 import { storage } from '../../platform/storage';

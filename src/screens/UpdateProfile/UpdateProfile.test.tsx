@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { navigate, navigationRef } from '../../application/navigation';
-import { onPlatform, plainScreens, renderRoot } from '../../application/testUtils';
+import { navigate, navigationRef } from '../../navigation/navigation';
+import { onPlatform, plainScreens, renderRoot } from '../../testing/testUtils';
 import { pickImageTexts } from '../../components/PickImage';
 import { settings } from '../../core/settings';
 import { Route } from '../../core/routes';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 import { Image, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
-import { goBack } from '../../application/navigation';
+import { goBack } from '../../navigation/navigation';
 import { Header } from '../../components/Header';
 import { PickImage } from '../../components/PickImage';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';

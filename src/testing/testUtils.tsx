@@ -6,7 +6,7 @@ import type { ComponentType } from 'react';
 import { Route, type RouteName } from '../core/routes';
 import RouteScreen from '../screens/RouteScreen';
 import { createAppStore, type AppStore } from '../store';
-import Root from './Root';
+import Root from '../application/Root';
 
 /** Every route with the plain name screen; override the ones a test is about. */
 export function plainScreens(

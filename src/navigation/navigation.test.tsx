@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { Route } from '../core/routes';
 import { goBack, navigate, navigationRef, push } from './navigation';
-import { plainScreens, renderRoot } from './testUtils';
+import { plainScreens, renderRoot } from '../testing/testUtils';
 
 const stack = () =>
   navigationRef.getRootState()?.routes.map((route) => [route.name, route.params ?? null]);

@@ -3,13 +3,13 @@
 // opens.
 import { useCallback, useRef } from 'react';
 
-import type { ScreenStatus } from '../components/useScreenStatus';
+import type { ScreenStatus } from './useScreenStatus';
 import type { MakeupType } from '../core/catalogue';
 import { Route } from '../core/routes';
 import { mainService } from '../services/main';
 import { isFailure } from '../services/transport';
 import { App, Makeup, useAppDispatch, type AppDispatch } from '../store';
-import { navigate } from './navigation';
+import { navigate } from '../navigation/navigation';
 
 export const NO_MAKEUP = 'Nhãn hàng chưa có sản phẩm trang điểm';
 

@@ -1,4 +1,4 @@
-import { Makeup } from '../store/actions';
+import { Makeup } from './actions';
 
 /** How often the make-up credentials are asked for again. */
 export const KEY_REFRESH_MS = 30_000;

@@ -1,23 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { historyList, type HistoryEntry } from '../core/history';
 import { navigate } from './navigation';
-import { plainScreens, renderRoot } from './testUtils';
-import { useTheme } from './theme';
+import { plainScreens, renderRoot } from '../testing/testUtils';
+import { useHistoryShare } from './historyShare';
+
+const entry = (id: string): HistoryEntry => ({
+  _id: id,
+  createdAt: '',
+  facedatares: {} as HistoryEntry['facedatares'],
+});
 
 // One screen puts a value in, another one further up the stack reads it back.
 function Writer() {
-  const { theme, setTheme } = useTheme();
+  const { shared, setShared } = useHistoryShare();
   return (
-    <Text onPress={() => setTheme({ page: ['a1', 'a2'] })}>
-      {theme === '' ? 'empty' : 'written'}
+    <Text onPress={() => setShared({ page: [entry('a1'), entry('a2')] })}>
+      {shared === '' ? 'empty' : 'written'}
     </Text>
   );
 }
 
 function Reader() {
-  const { theme } = useTheme();
-  const page = (theme as { page?: string[] }).page ?? [];
+  const { shared } = useHistoryShare();
+  const page = historyList(shared).map((analysis) => analysis._id);
   return <Text>{`read ${page.join(',')}`}</Text>;
 }
 

@@ -1,2 +1,0 @@
-export { resetPlatform, slot, type Slot } from './registry';
-export { storage, storageSlot, MemoryStorage, type KeyValueStorage } from './storage';
