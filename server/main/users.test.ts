@@ -3,6 +3,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
+import { PROFILE_FIELDS, type ProfileField } from '../../contract/profile';
 import { call } from '../testing/listen';
 import { startMain, type MainUnderTest } from '../testing/mainService';
 
@@ -232,6 +233,22 @@ describe('update-user', () => {
     await main.post('/update-user', { ...update, avatar: await photo('#0000ff') });
     expect(avatarFiles()).toHaveLength(1);
     expect(avatarFiles()[0]).not.toBe(info.avatar.split('/').pop());
+  });
+
+  it('stores every profile field an update sends and answers each in the profile', async () => {
+    const { data } = await signIn({ email: 'lan@example.vn' });
+    // One value per field of the shared list: a field added there needs a column and an answer.
+    const sent: Record<ProfileField, string> = {
+      email: 'lan@example.vn',
+      age: '03-04-1996',
+      name: 'Lan',
+      avatar: 'https://anh.example.vn/lan.png',
+      phone: '0911222333',
+    };
+    await main.post('/update-user', { id: data.userID, ...sent });
+    const info = (await main.post('/api/get-info', { id: data.userID })).json().data;
+    expect(info).toEqual({ _id: data.userID, ...sent });
+    expect(Object.keys(info).sort()).toEqual(['_id', ...PROFILE_FIELDS].sort());
   });
 
   it('keeps the sign-in e-mail when the update sends it empty', async () => {

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 
+import { PROFILE_FIELDS, type Profile, type ProfileField } from '../../contract/profile';
 import { immediate, type MainDb, type MainTables } from '../db';
 import { claimsMatch, provenIdentities, verifySignIn } from './auth';
 import { readAvatar, type AvatarChange } from './avatar';
@@ -38,17 +39,32 @@ function newId(): string {
   return randomBytes(12).toString('hex');
 }
 
-/** The profile record the app reads; a stored photo's address is built from the base given. */
-function profileOf(user: UserRow, base: string) {
-  return {
-    _id: user.id,
-    phone: user.phone,
-    email: user.email,
-    name: user.name ?? '',
-    avatar: user.avatar_file ? `${base}/${user.avatar_file}` : (user.avatar ?? ''),
-    age: user.age ?? '',
-  };
+/**
+ * How each profile field is read from the account's row, in the order the answer lists them; a
+ * stored photo's address is built from the base given.
+ */
+const PROFILE_COLUMNS: { [F in ProfileField]: (user: UserRow, base: string) => string } = {
+  phone: (user) => user.phone,
+  email: (user) => user.email,
+  name: (user) => user.name ?? '',
+  avatar: (user, base) => (user.avatar_file ? `${base}/${user.avatar_file}` : (user.avatar ?? '')),
+  age: (user) => user.age ?? '',
+};
+
+/** The profile record the app reads. */
+function profileOf(user: UserRow, base: string): Profile {
+  const fields = Object.entries(PROFILE_COLUMNS).map(([field, read]) => [field, read(user, base)]);
+  return { _id: user.id, ...(Object.fromEntries(fields) as Record<ProfileField, string>) };
 }
+
+/**
+ * The fields an update stores as they are sent; the e-mail, the phone and the avatar have rules
+ * of their own.
+ */
+const PLAIN_FIELDS = PROFILE_FIELDS.filter(
+  (field): field is Exclude<ProfileField, 'email' | 'phone' | 'avatar'> =>
+    field !== 'email' && field !== 'phone' && field !== 'avatar',
+);
 
 /** The device record of a request, undefined when none is sent, false when it is malformed. */
 function parseDevice(value: unknown): DeviceRecord | undefined | false {
@@ -294,7 +310,7 @@ export function registerUserRoutes(
 
   app.post('/update-user', async (request, reply) => {
     const body = record(request.body);
-    const fields = body && texts(body, ['id', 'email', 'age', 'name', 'avatar', 'phone']);
+    const fields = body && texts(body, ['id', ...PROFILE_FIELDS]);
     if (!body || !fields) return fail(reply, 400, TEXT.badRequest);
     if (!fields.id) return fail(reply, 400, TEXT.missingUserId);
     const signedIn = await ownAccount.withIdentity(request, reply, fields.id);
@@ -327,8 +343,9 @@ export function registerUserRoutes(
       changes.phone = phone;
       if (proven.phoneKey) changes.phone_key = proven.phoneKey;
     }
-    if (fields.name !== undefined) changes.name = fields.name;
-    if (fields.age !== undefined) changes.age = fields.age;
+    for (const field of PLAIN_FIELDS) {
+      if (fields[field] !== undefined) changes[field] = fields[field];
+    }
     const avatar = await avatarFields(avatarChange, dataDir);
     if (avatar) Object.assign(changes, avatar);
 

@@ -1,16 +1,10 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { RecommendedProduct } from '../core/answers';
 import { Color } from '../core/color';
 import { size14, size16, width } from '../core/layout';
 
-/** A product recommended for a level. */
-export interface RecommendedProduct {
-  level?: unknown;
-  image?: unknown;
-  title?: unknown;
-  name?: unknown;
-  linkdetail?: unknown;
-}
+export type { RecommendedProduct };
 
 /** A recommendation level with the products that belong to it. */
 export interface RecommendationGroup {

@@ -1,11 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import type { Profile } from '../../contract/profile';
 import { Color } from '../core/color';
 import { size14, size16, width } from '../core/layout';
 
 const defaultAvatar = require('../Assets/Images/profile_avatar.png');
-
-type Profile = Record<string, any>;
 
 const filled = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -13,7 +12,7 @@ const filled = (value: unknown): value is string => typeof value === 'string' &&
  * A pink band with the account's card over it: the avatar (or the default picture), then the
  * name, the phone number and the e-mail address, each only when there is one.
  */
-export function ProfileCard({ profile }: { profile: Profile }) {
+export function ProfileCard({ profile }: { profile: Partial<Profile> }) {
   const avatar = filled(profile.avatar) ? { uri: profile.avatar } : defaultAvatar;
   return (
     <View style={styles.root}>

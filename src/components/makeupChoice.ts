@@ -6,7 +6,7 @@ import { useCallback, useRef } from 'react';
 import type { ScreenStatus } from './useScreenStatus';
 import type { MakeupType } from '../core/catalogue';
 import { Route } from '../core/routes';
-import { mainService } from '../services/main';
+import { mainApi } from '../services/api';
 import { isFailure } from '../services/transport';
 import { App, Makeup, useAppDispatch, type AppDispatch } from '../store';
 import { navigate } from '../navigation/navigation';
@@ -35,10 +35,10 @@ export function chooseTypes(dispatch: AppDispatch, types: MakeupType[]): void {
  * could be read, the no-make-up text when the brand has none.
  */
 export async function brandTypes(id: string): Promise<MakeupType[] | string> {
-  const answer = await mainService.get('api/v2/color-group-by-brand', { id });
+  const answer = await mainApi.brandTypes(id);
   if (isFailure(answer)) return answer.message;
-  const data: unknown = answer?.data;
-  return Array.isArray(data) && data.length > 0 ? (data as MakeupType[]) : NO_MAKEUP;
+  const data = answer?.data;
+  return Array.isArray(data) && data.length > 0 ? data : NO_MAKEUP;
 }
 
 /**

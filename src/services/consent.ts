@@ -11,6 +11,7 @@ import {
 import { Constants } from '../core/constants';
 import { auth } from '../platform/auth';
 import { storage } from '../platform/storage';
+import { mainEndpoints } from './endpoints';
 import { mainService, type MainService } from './main';
 import { isOk } from './transport';
 
@@ -39,7 +40,9 @@ export interface ConsentBook {
   given(purpose: Purpose): Promise<boolean>;
 }
 
-export function createConsentBook(main: MainService = mainService): ConsentBook {
+export function createConsentBook(client: MainService = mainService): ConsentBook {
+  const main = mainEndpoints(client);
+
   async function read(account: string): Promise<ConsentRecord[] | undefined> {
     if (account === GUEST) {
       const text = await storage().getItem(Constants.GUEST_CONSENT);
@@ -49,12 +52,7 @@ export function createConsentBook(main: MainService = mainService): ConsentBook 
         return [];
       }
     }
-    const answer = await main.post(
-      'api/consent/list',
-      { id: account },
-      undefined,
-      await bearerHeaders(),
-    );
+    const answer = await main.consents(account, await bearerHeaders());
     return isOk(answer?.status) ? consentRecords(answer.data) : undefined;
   }
 
@@ -81,7 +79,7 @@ export function createConsentBook(main: MainService = mainService): ConsentBook 
       kept = given;
     } else {
       const body = { id: account, purpose, version: given.version, granted };
-      const reply = await main.post('api/consent', body, undefined, await bearerHeaders());
+      const reply = await main.recordConsent(body, await bearerHeaders());
       const [recorded] = consentRecords([reply?.data]);
       if (!isOk(reply?.status) || !recorded) return undefined;
       kept = recorded;

@@ -6,6 +6,7 @@ import { auth } from '../platform/auth';
 import { storedRandomId } from '../platform/device/storedId';
 import { storage } from '../platform/storage';
 import { bearerHeaders, forgetConsents } from './consent';
+import { mainEndpoints, skinEndpoints } from './endpoints';
 import { mainService, type Answer, type MainService } from './main';
 import { skinService, type SkinService } from './skin';
 import { isOk } from './transport';
@@ -30,9 +31,9 @@ export async function deleteAccount(
 ): Promise<boolean> {
   const id = await storage().getItem(Constants.USER_ID);
   if (!id) return false;
-  if (!done(await services.skin.post('api/userskin/delete', { userId: id }))) return false;
+  if (!done(await skinEndpoints(services.skin).deletePhotos({ userId: id }))) return false;
   const headers = await bearerHeaders();
-  if (!done(await services.main.post('api/delete-account', { id }, undefined, headers))) {
+  if (!done(await mainEndpoints(services.main).deleteAccount(id, headers))) {
     return false;
   }
   try {
@@ -50,6 +51,6 @@ export async function deleteGuestPhotos(
   services: DeletionServices = { main: mainService, skin: skinService },
 ): Promise<boolean> {
   const key = await guestKey();
-  if (!done(await services.skin.post('api/userskin/delete', { guestKey: key }))) return false;
-  return done(await services.main.post('api/delete-guest-data', { guestKey: key }));
+  if (!done(await skinEndpoints(services.skin).deletePhotos({ guestKey: key }))) return false;
+  return done(await mainEndpoints(services.main).deleteGuestData(key));
 }

@@ -2,18 +2,20 @@ import { settings } from '../core/settings';
 import { httpFetch, type HttpFetch, type HttpRequest } from '../platform/http';
 import { consoleLogger, type Logger } from './logger';
 import { queryText, type Query } from './query';
+import { IID_IMPORT_PATH } from './endpoints';
 import { exchange } from './transport';
 
 /**
  * A parsed answer of the main service. Most endpoints answer `status`/`data`/`message`, the
- * product lists `statusCode`/`data`; the failure record carries only `message`. Callers decide
- * by the fields they find. A few bodies are not records at all (`sdk` answers a list): read those
- * as `unknown`.
+ * product lists `statusCode`/`data`; the failure record carries only `message` (and `cause`).
+ * `D` is the `data` the endpoint promises (see `endpoints.ts`); a broken answer may carry
+ * anything there, so callers check a value before they rely on it. A few bodies are not
+ * records at all (`sdk` answers a list).
  */
-export interface Answer {
+export interface Answer<D = unknown> {
   status?: unknown;
   statusCode?: unknown;
-  data?: any;
+  data?: D;
   message?: string;
   results?: { registration_token?: string }[];
   [field: string]: unknown;
@@ -21,14 +23,14 @@ export interface Answer {
 
 export interface MainService {
   /** GET base address + path (+ query text). Never rejects. */
-  get(path: string, query?: Query): Promise<Answer>;
+  get<D = unknown>(path: string, query?: Query): Promise<Answer<D>>;
   /** POST `body` as JSON; `headers` are added to `Content-Type`. Never rejects. */
-  post(
+  post<D = unknown>(
     path: string,
     body: unknown,
     query?: Query,
     headers?: Record<string, string>,
-  ): Promise<Answer>;
+  ): Promise<Answer<D>>;
   /** Imports an APNs device token into Firebase Cloud Messaging (Instance ID batch import). */
   postFireBaseIosToken(token: string | null): Promise<Answer>;
 }
@@ -50,14 +52,14 @@ export function createMainService(options: MainServiceOptions): MainService {
   const fetch = options.fetch ?? httpFetch;
   const log = options.log ?? consoleLogger;
 
-  async function send(
+  async function send<D>(
     method: 'GET' | 'POST',
     address: string,
     request: HttpRequest,
-  ): Promise<Answer> {
+  ): Promise<Answer<D>> {
     // The request line reads "POST" for GET requests as well.
     log('Config POST from', request, address);
-    const outcome = await exchange<Answer>(fetch, address, request);
+    const outcome = await exchange<Answer<D>>(fetch, address, request);
     if (outcome.ok) {
       log('Data POST from', outcome.body, address);
       return outcome.body;
@@ -69,14 +71,14 @@ export function createMainService(options: MainServiceOptions): MainService {
   }
 
   return {
-    get(path, query) {
+    get<D>(path: string, query?: Query) {
       const address = `${options.baseUrl}${path}${queryText(query)}`;
-      return send('GET', address, { method: 'GET', headers: { ...JSON_HEADERS } });
+      return send<D>('GET', address, { method: 'GET', headers: { ...JSON_HEADERS } });
     },
 
-    post(path, body, query, headers) {
+    post<D>(path: string, body: unknown, query?: Query, headers?: Record<string, string>) {
       const address = `${options.baseUrl}${path}${queryText(query)}`;
-      return send('POST', address, {
+      return send<D>('POST', address, {
         method: 'POST',
         headers: { ...JSON_HEADERS, ...headers },
         body: JSON.stringify(body),
@@ -85,7 +87,7 @@ export function createMainService(options: MainServiceOptions): MainService {
 
     async postFireBaseIosToken(token) {
       const body = { application: options.iosAppId, sandbox: true, apns_tokens: [token] };
-      const outcome = await exchange<Answer>(fetch, `${options.iidUrl}iid/v1:batchImport`, {
+      const outcome = await exchange<Answer>(fetch, `${options.iidUrl}${IID_IMPORT_PATH}`, {
         method: 'POST',
         headers: { ...JSON_HEADERS, Authorization: `Bearer ${options.pushServerKey}` },
         body: JSON.stringify(body),

@@ -6,7 +6,7 @@ import { settings } from '../core/settings';
 import { httpFetch, type HttpFetch, type HttpRequest } from '../platform/http';
 import { storage, type KeyValueStorage } from '../platform/storage';
 import { consoleLogger, type Logger } from './logger';
-import type { Answer } from './main';
+import { RENDER_PATHS, type RenderAnswer } from './endpoints';
 import { queryText } from './query';
 import { exchange, failure, TIMEOUTS } from './transport';
 
@@ -16,7 +16,7 @@ export type Render = (
   alpha: unknown,
   image: string,
   beauty?: unknown,
-) => Promise<Answer>;
+) => Promise<RenderAnswer>;
 
 export interface MakeupService {
   v4: Render;
@@ -87,7 +87,7 @@ export function createMakeupService(options: MakeupServiceOptions): MakeupServic
   const store = options.storage ?? storage;
 
   function render(
-    path: 'v4/makeup' | 'v3/makeup',
+    path: (typeof RENDER_PATHS)[keyof typeof RENDER_PATHS],
     body: (id: unknown, alpha: number | null, image: string, beauty: unknown) => object,
   ): Render {
     // A strength sent as null counts as one not sent: the catalogue writes both ways.
@@ -111,7 +111,7 @@ export function createMakeupService(options: MakeupServiceOptions): MakeupServic
       };
       // The logger masks the api_key and api_secret values of the address.
       log('Config POST from', request, address);
-      const outcome = await exchange<Answer>(fetch, address, request, TIMEOUTS.photo);
+      const outcome = await exchange<RenderAnswer>(fetch, address, request, TIMEOUTS.photo);
       if (!outcome.ok) {
         log('Error POST from', outcome.failure.cause, address);
         return outcome.failure;
@@ -121,7 +121,7 @@ export function createMakeupService(options: MakeupServiceOptions): MakeupServic
     };
   }
 
-  return { v4: render('v4/makeup', v4Body), v3: render('v3/makeup', v3Body) };
+  return { v4: render(RENDER_PATHS.v4, v4Body), v3: render(RENDER_PATHS.v3, v3Body) };
 }
 
 /** The rendering client of the application, on the build settings. */

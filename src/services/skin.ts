@@ -7,9 +7,9 @@ import { exchange, TIMEOUTS } from './transport';
 
 export interface SkinService {
   /** GET base address + path (+ query text) with the access key. Never rejects. */
-  get(path: string, query?: Query): Promise<Answer>;
+  get<D = unknown>(path: string, query?: Query): Promise<Answer<D>>;
   /** POST `body` as JSON with the access key. Never rejects. */
-  post(path: string, body: unknown, query?: Query): Promise<Answer>;
+  post<D = unknown>(path: string, body: unknown, query?: Query): Promise<Answer<D>>;
 }
 
 export interface SkinServiceOptions {
@@ -28,16 +28,20 @@ export function createSkinService(options: SkinServiceOptions): SkinService {
   const log = options.log ?? consoleLogger;
   const headers = () => ({ 'Content-Type': 'application/json', apikey: options.apiKey });
 
-  async function send(address: string, request: HttpRequest, timeout: number): Promise<Answer> {
-    const outcome = await exchange<Answer>(fetch, address, request, timeout);
+  async function send<D>(
+    address: string,
+    request: HttpRequest,
+    timeout: number,
+  ): Promise<Answer<D>> {
+    const outcome = await exchange<Answer<D>>(fetch, address, request, timeout);
     if (outcome.ok) return outcome.body;
     log(`Error ${request.method} from`, outcome.failure.cause, address);
     return outcome.failure;
   }
 
   return {
-    get(path, query) {
-      return send(
+    get<D>(path: string, query?: Query) {
+      return send<D>(
         `${options.baseUrl}${path}${queryText(query)}`,
         {
           method: 'GET',
@@ -46,8 +50,8 @@ export function createSkinService(options: SkinServiceOptions): SkinService {
         TIMEOUTS.standard,
       );
     },
-    post(path, body, query) {
-      return send(
+    post<D>(path: string, body: unknown, query?: Query) {
+      return send<D>(
         `${options.baseUrl}${path}${queryText(query)}`,
         {
           method: 'POST',

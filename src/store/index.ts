@@ -1,5 +1,16 @@
 export * as Types from './types';
-export { result, isResult, type Action, type ResultAction, type AnyAction } from './types';
+export {
+  result,
+  succeeded,
+  failed,
+  renderFailed,
+  isResult,
+  isRequest,
+  type Action,
+  type RequestAction,
+  type ResultAction,
+  type AnyAction,
+} from './types';
 export { User, App, Skin, Makeup } from './actions';
 export type { SignIn, ProfileUpdate, AnalysisRequest, RenderRequest, SkuChoice } from './actions';
 export { createAppStore, subscribeField, rootReducer } from './store';

@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 
 import { rootReducer, type RootState } from './store';
-import { App, Makeup, Skin, User, type AnyAction } from './types';
+import { App, Makeup, result, Skin, User, type AnyAction } from './types';
 
 const TYPES = [...new Set([User, App, Skin, Makeup].flatMap((table) => Object.values(table)))];
 const RESULT_TYPES = ['REQUEST', 'ERROR', 'ERR_MAKEUP'] as const;
@@ -67,7 +67,7 @@ describe('slices', () => {
         fc.constantFrom(...RESULT_TYPES),
         fc.anything(),
         (state, type, payload) => {
-          const next = rootReducer(state, { type, state: { type: 'OTHER', payload } });
+          const next = rootReducer(state, result(type, 'OTHER', payload));
           expect(next).toEqual(state);
         },
       ),

@@ -2,10 +2,13 @@ import { App, Makeup, Skin, User } from './actions';
 import { createAppStore, rootReducer, subscribeField, type RootState } from './store';
 import { result, type AnyAction } from './types';
 
+const TYPE = { _id: 'X', name: 'Son' };
+
 const initial = rootReducer(undefined, { type: '@@init' });
 
-// Every field set to a marker, so that a transition shows exactly which fields it changes.
-const filled: RootState = {
+// Every field set to a marker, so that a transition shows exactly which fields it changes. The
+// markers are not records of the kinds the fields hold: the slices keep what they are given.
+const filled = {
   user: {
     login: 'L',
     loginErr: 'LE',
@@ -28,16 +31,16 @@ const filled: RootState = {
     hair: ['h'],
     renderings: 3,
   },
-};
+} as unknown as RootState;
 
-type Case = [string, AnyAction, Partial<{ [S in keyof RootState]: Partial<RootState[S]> }>];
+type Case = [string, AnyAction, Partial<Record<keyof RootState, Record<string, unknown>>>];
 
 const cases: Case[] = [
   ['login success', result('REQUEST', 'LOGIN', 'X'), { user: { login: 'X', loginErr: null } }],
   [
     'profile success',
     result('REQUEST', 'PROFILE', 'X'),
-    { user: { profile: 'X' as any, profileErr: null } },
+    { user: { profile: 'X', profileErr: null } },
   ],
   [
     'update success',
@@ -79,17 +82,17 @@ const cases: Case[] = [
   ['skin scale', Skin.scale(false), { skin: { scale: false } }],
   ['clearImageSkin', Skin.clearImageSkin(), { skin: { imageSkin: null, scale: false } }],
   ['clearSkin', Skin.clearSkin(), { skin: { skin: null, errSkin: null } }],
-  ['analysis success', result('REQUEST', 'SKIN', 'X'), { skin: { skin: 'X' as any } }],
+  ['analysis success', result('REQUEST', 'SKIN', 'X'), { skin: { skin: 'X' } }],
   ['recommendations', result('REQUEST', 'RECOMMEND', 'X'), { skin: { recommed: 'X' } }],
   ['levels', result('REQUEST', 'SDK', 'X'), { skin: { sdk: 'X' } }],
   ['analysis failure', result('ERROR', 'SKIN', 'X'), { skin: { errSkin: 'X' } }],
   ['makeup setImage', Makeup.setImage('X'), { makeup: { image: 'X' } }],
   ['makeup scale', Makeup.scale(false), { makeup: { scale: false } }],
-  ['setTypeMakeup', Makeup.setTypeMakeup(['X']), { makeup: { typeMakeup: ['X'] } }],
+  ['setTypeMakeup', Makeup.setTypeMakeup([TYPE]), { makeup: { typeMakeup: [TYPE] } }],
   [
     'setSku',
-    Makeup.setSku({ sub: 'X', color: 'C', sku: 'S' }),
-    { makeup: { sku: { sub: 'X', color: 'C', sku: 'S' } } },
+    Makeup.setSku({ sub: 1, color: 2, sku: 3 }),
+    { makeup: { sku: { sub: 1, color: 2, sku: 3 } } },
   ],
   ['clearSku', Makeup.clearSku(), { makeup: { sku: null } }],
   ['clearMakeup', Makeup.clearMakeup(), { makeup: { image: null, scale: false } }],

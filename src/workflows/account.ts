@@ -3,22 +3,19 @@
 import type { SagaIterator } from 'redux-saga';
 import { call, put, takeLatest } from 'redux-saga/effects';
 
+import type { DeviceRegistered, Profile, SignedIn } from '../../contract/profile';
 import { Constants } from '../core/constants';
 import { device } from '../platform/device';
 import { storage } from '../platform/storage';
-import { mainService, type Answer } from '../services/main';
+import { mainApi } from '../services/api';
+import type { DeviceRecord, SignInBody } from '../services/endpoints';
+import type { Answer } from '../services/main';
 import { isOk } from '../services/transport';
-import type { ProfileUpdate, SignIn } from '../store/actions';
-import { result, User, type Action } from '../store/types';
+import { failed, succeeded, User, type RequestAction, type SignIn } from '../store/types';
 import { errorText, guarded, MissingData } from './guard';
 import { signedInHeaders } from './signedIn';
 
-/** What the main service is told about this device for push notifications. */
-export interface DeviceRecord {
-  oneSignalId?: string | null;
-  deviceName: string;
-  os: string;
-}
+export type { DeviceRecord };
 
 /**
  * The push token to register. Android (and the web) send the stored token as it is; iOS turns
@@ -27,7 +24,7 @@ export interface DeviceRecord {
 export function* resolveToken(): SagaIterator<{ token: string | null; known: boolean }> {
   const stored: string | null = yield call(() => storage().getItem(Constants.KEY_DEVICE));
   if (device().platformName() !== 'ios') return { token: stored, known: true };
-  const answer: Answer = yield call(() => mainService.postFireBaseIosToken(stored));
+  const answer: Answer = yield call(() => mainApi.importPushToken(stored));
   const results = answer?.results;
   if (Array.isArray(results) && results.length > 0) {
     const token = results[0]?.registration_token;
@@ -56,20 +53,18 @@ export const loadProfile = guarded(User.PROFILE, function* (): SagaIterator {
   yield put({ type: User.CLEAR_PROFILE_ERR });
   const id: string | null = yield call(() => storage().getItem(Constants.USER_ID));
   const headers: Record<string, string> | undefined = yield call(signedInHeaders);
-  const answer: Answer = yield call(() =>
-    mainService.post('api/get-info', { id }, undefined, headers),
-  );
+  const answer: Answer<Profile> = yield call(() => mainApi.profile(id, headers));
   if (!isOk(answer?.status)) {
-    yield put(result('ERROR', User.PROFILE, errorText(answer)));
+    yield put(failed(User.PROFILE, errorText(answer)));
     return;
   }
   // An answer without a profile record (none, null, a list) is a failure, never an empty
   // success that nothing would notice: the screens waiting on it take its error text.
-  const profile: unknown = answer.data;
+  const profile = answer.data;
   if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) {
     throw new MissingData(errorText(answer));
   }
-  yield put(result('REQUEST', User.PROFILE, profile));
+  yield put(succeeded(User.PROFILE, profile));
 });
 
 /** Device registration: the stored user id with this device's record, whatever the answer. */
@@ -77,21 +72,21 @@ export const registerDevice = guarded(User.REGISTER_DEVICE, function* (): SagaIt
   const id: string | null = yield call(() => storage().getItem(Constants.USER_ID));
   const record: DeviceRecord = yield call(deviceRecord);
   const headers: Record<string, string> | undefined = yield call(signedInHeaders);
-  const answer: Answer = yield call(() =>
-    mainService.post('api/register-device', { id, device: record }, undefined, headers),
+  const answer: Answer<DeviceRegistered> = yield call(() =>
+    mainApi.registerDevice(id, record, headers),
   );
-  yield put(result('REQUEST', User.REGISTER_DEVICE, answer?.data ?? null));
+  yield put(succeeded(User.REGISTER_DEVICE, answer?.data ?? null));
 });
 
 /**
  * Sign-in registration: registers the signed-in account with this device, keeps its user id,
  * then loads the profile and registers the device.
  */
-export const signIn = guarded(User.LOGIN, function* (action: Action<SignIn>): SagaIterator {
+export const signIn = guarded(User.LOGIN, function* (action: RequestAction<'LOGIN'>): SagaIterator {
   yield put({ type: User.CLEAR_LOGIN });
   const payload: SignIn = action.payload ?? {};
   const record: DeviceRecord = yield call(deviceRecord);
-  const body = {
+  const body: SignInBody = {
     email: field(payload, 'email'),
     name: field(payload, 'name'),
     avatar: field(payload, 'avatar'),
@@ -100,17 +95,18 @@ export const signIn = guarded(User.LOGIN, function* (action: Action<SignIn>): Sa
   };
   // The ID token lets the main service check that the account is the one signed in.
   const headers: Record<string, string> | undefined = yield call(signedInHeaders);
-  const answer: Answer = yield call(() => mainService.post('add-user', body, undefined, headers));
+  const answer: Answer<SignedIn> = yield call(() => mainApi.signIn(body, headers));
   if (!isOk(answer?.status)) {
-    yield put(result('ERROR', User.LOGIN, errorText(answer)));
+    yield put(failed(User.LOGIN, errorText(answer)));
     return;
   }
-  const userID: unknown = answer.data?.userID;
+  const data = answer.data;
+  const userID: unknown = data?.userID;
   // Kept as the account's id for every later call: only a text or a number is one.
-  if (typeof userID !== 'string' && typeof userID !== 'number') {
+  if (!data || (typeof userID !== 'string' && typeof userID !== 'number')) {
     throw new MissingData(errorText(answer));
   }
-  yield put(result('REQUEST', User.LOGIN, answer.data));
+  yield put(succeeded(User.LOGIN, data));
   yield call(() => storage().setItem(Constants.USER_ID, String(userID)));
   yield call(loadProfile);
   yield call(registerDevice);
@@ -119,18 +115,17 @@ export const signIn = guarded(User.LOGIN, function* (action: Action<SignIn>): Sa
 /** Profile update, then a reload of the profile. */
 export const updateInfo = guarded(
   User.UPDATE,
-  function* (action: Action<ProfileUpdate>): SagaIterator {
+  function* (action: RequestAction<'UPDATE_PROFILE'>): SagaIterator {
     yield put({ type: User.CLEAR_UPDATE });
-    const { id, email, age, name, avatar, phone } = action.payload ?? ({} as ProfileUpdate);
     const headers: Record<string, string> | undefined = yield call(signedInHeaders);
-    const answer: Answer = yield call(() =>
-      mainService.post('update-user', { id, email, age, name, avatar, phone }, undefined, headers),
+    const answer: Answer<true> = yield call(() =>
+      mainApi.updateProfile(action.payload ?? {}, headers),
     );
     if (!isOk(answer?.status)) {
-      yield put(result('ERROR', User.UPDATE, errorText(answer)));
+      yield put(failed(User.UPDATE, errorText(answer)));
       return;
     }
-    yield put(result('REQUEST', User.UPDATE, true));
+    yield put(succeeded(User.UPDATE, true));
     yield call(loadProfile);
   },
 );

@@ -2,7 +2,7 @@ import type { SagaIterator } from 'redux-saga';
 import { put } from 'redux-saga/effects';
 
 import { UNKNOWN_ERROR } from '../core/messages';
-import { result } from '../store/types';
+import { failed, type FailingType } from '../store/types';
 
 // The error text for a refusal that came without a `message` of its own.
 export { UNKNOWN_ERROR };
@@ -22,7 +22,7 @@ export class MissingData extends Error {}
  * worker is not an error (redux-saga ends it without throwing).
  */
 export function guarded<A extends unknown[]>(
-  actionType: string,
+  actionType: FailingType,
   worker: (...args: A) => SagaIterator,
 ): (...args: A) => SagaIterator {
   return function* guardedWorker(...args: A): SagaIterator {
@@ -33,11 +33,7 @@ export function guarded<A extends unknown[]>(
       // technical text the user is not shown.
       if (!(error instanceof MissingData)) console.log('Worker failed', actionType, error);
       yield put(
-        result(
-          'ERROR',
-          actionType,
-          error instanceof MissingData ? errorText(error) : UNKNOWN_ERROR,
-        ),
+        failed(actionType, error instanceof MissingData ? errorText(error) : UNKNOWN_ERROR),
       );
     }
   };

@@ -8,11 +8,19 @@ import { settings } from '../core/settings';
 import { storage } from '../platform/storage';
 import { consentBook } from '../services/consent';
 import { guestKey } from '../services/deletion';
-import { mainService, type Answer } from '../services/main';
-import { makeupService } from '../services/makeup';
+import type { RenderingKeys, SavedImage } from '../core/answers';
+import { mainApi, renderApi } from '../services/api';
+import type { RenderAnswer, SaveImageBody } from '../services/endpoints';
+import type { Answer } from '../services/main';
 import { isOk } from '../services/transport';
-import type { RenderRequest } from '../store/actions';
-import { Makeup, result, type Action } from '../store/types';
+import {
+  Makeup,
+  renderFailed,
+  succeeded,
+  type RenderRequest,
+  type RequestAction,
+  type Results,
+} from '../store/types';
 import { errorText, guarded, UNKNOWN_ERROR } from './guard';
 import { signedInHeaders } from './signedIn';
 
@@ -20,17 +28,20 @@ import { signedInHeaders } from './signedIn';
  * A list request: the answer's list on success; the empty list on any failure (also a success
  * without a list), so the screens never show a stale or broken list.
  */
-function listWorker(actionType: string, path: string) {
+function listWorker<A extends 'BRAND' | 'SKU_LIST' | 'HAIR'>(
+  actionType: A,
+  load: () => Promise<Answer<Results['REQUEST'][A]>>,
+) {
   return guarded(actionType, function* (): SagaIterator {
-    const answer: Answer = yield call(() => mainService.get(path));
+    const answer: Answer<Results['REQUEST'][A]> = yield call(load);
     const list = isOk(answer?.status) && Array.isArray(answer.data) ? answer.data : [];
-    yield put(result('REQUEST', actionType, list));
+    yield put(succeeded(actionType, list));
   });
 }
 
-export const loadBrands = listWorker(Makeup.BRAND, 'api/brand-list');
-export const loadCatalogue = listWorker(Makeup.SKU_LIST, 'api/v2/all-color-group');
-export const loadHair = listWorker(Makeup.HAIR, 'api/v2/all-color-hair');
+export const loadBrands = listWorker(Makeup.BRAND, mainApi.brands);
+export const loadCatalogue = listWorker(Makeup.SKU_LIST, mainApi.catalogue);
+export const loadHair = listWorker(Makeup.HAIR, mainApi.hairColours);
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -39,34 +50,31 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
  * result is put. A refused request, or an answer without both values, keeps the stored ones.
  */
 export const checkKey = guarded(Makeup.CHECK_KEY, function* (): SagaIterator {
-  const answer: Answer = yield call(() =>
-    mainService.post('api/check-key', {
-      data: { iv: Constants.KEY_IV, content: Constants.KEY_CONTENT },
-    }),
+  const answer: Answer<RenderingKeys> = yield call(() =>
+    mainApi.renderingKeys({ iv: Constants.KEY_IV, content: Constants.KEY_CONTENT }),
   );
   if (!isOk(answer?.status)) return;
-  const appKey: unknown = answer.data?.appKey;
-  const secretId: unknown = answer.data?.secretId;
-  if (!isText(appKey) || !isText(secretId)) return;
+  const keys = answer.data;
+  const appKey: unknown = keys?.appKey;
+  const secretId: unknown = keys?.secretId;
+  if (!keys || !isText(appKey) || !isText(secretId)) return;
   yield call(() => storage().setItem(Constants.APP_KEY, appKey));
   yield call(() => storage().setItem(Constants.SECRET, secretId));
-  yield put(result('REQUEST', Makeup.CHECK_KEY, answer.data));
+  yield put(succeeded(Makeup.CHECK_KEY, keys));
 });
 
 /** Image save: with the stored user id, or the placeholder address when no one is signed in. */
 export const saveImage = guarded(
   Makeup.ADD_IMAGE,
-  function* (action: Action<{ image: string }>): SagaIterator {
+  function* (action: RequestAction<'ADD_IMAGE'>): SagaIterator {
     const image = action.payload?.image;
     const id: string | null = yield call(() => storage().getItem(Constants.USER_ID));
-    const body = id
+    const body: SaveImageBody = id
       ? { image, id }
       : { image, email: settings.placeholderEmail, guestKey: yield call(guestKey) };
     const headers: Record<string, string> | undefined = yield call(signedInHeaders);
-    const answer: Answer = yield call(() =>
-      mainService.post('api/save-image', body, undefined, headers),
-    );
-    if (isOk(answer?.status)) yield put(result('REQUEST', Makeup.ADD_IMAGE, answer.data));
+    const answer: Answer<SavedImage> = yield call(() => mainApi.saveImage(body, headers));
+    if (isOk(answer?.status)) yield put(succeeded(Makeup.ADD_IMAGE, answer.data));
   },
 );
 
@@ -78,7 +86,7 @@ export const usesV4 = (ver: unknown) =>
   ver === undefined || ver === null || ver === '' || ver === 'v4';
 
 /** The rendered picture of an answer, or null when the answer carries none. */
-function renderedPicture(answer: Answer): string | null {
+function renderedPicture(answer: RenderAnswer): string | null {
   const list = answer?.media_info_list;
   if (!Array.isArray(list) || list.length === 0) return null;
   const picture: unknown = list[0]?.media_data;
@@ -86,27 +94,27 @@ function renderedPicture(answer: Answer): string | null {
 }
 
 /** The error text of a rendering: the service's `ErrorMsg`, else the failure's `message`. */
-function renderError(answer: Answer): string {
+function renderError(answer: RenderAnswer): string {
   return isText(answer?.ErrorMsg) ? answer.ErrorMsg : errorText(answer);
 }
 
-function* renderWorker(action: Action<RenderRequest>): SagaIterator {
+function* renderWorker(action: RequestAction<'MEITU'>): SagaIterator {
   yield put({ type: Makeup.CLEAR_ERR });
   const { id, alpha, ver, image, beauty = 0 } = action.payload ?? ({} as RenderRequest);
   // The screens ask first; this is the last stop before the photo would leave the device.
   const allowed: boolean = yield call(() => consentBook.given('render'));
   if (!allowed) {
-    yield put(result('ERR_MAKEUP', Makeup.MEITU, NO_RENDER_CONSENT));
+    yield put(renderFailed(NO_RENDER_CONSENT));
     return;
   }
-  const render = usesV4(ver) ? makeupService.v4 : makeupService.v3;
-  const answer: Answer = yield call(render, id, alpha, image, beauty);
+  const render = usesV4(ver) ? renderApi.v4 : renderApi.v3;
+  const answer: RenderAnswer = yield call(render, id, alpha, image, beauty);
   const picture = renderedPicture(answer);
   if (picture === null) {
-    yield put(result('ERR_MAKEUP', Makeup.MEITU, renderError(answer)));
+    yield put(renderFailed(renderError(answer)));
     return;
   }
-  yield put(result('REQUEST', Makeup.MEITU, picture));
+  yield put(succeeded(Makeup.MEITU, picture));
   yield call(saveImage, { type: Makeup.ADD_IMAGE, payload: { image: picture } });
 }
 
@@ -114,12 +122,12 @@ function* renderWorker(action: Action<RenderRequest>): SagaIterator {
  * Make-up rendering. Anything thrown ends this rendering with its text in `makeup.err`, which
  * the try-on screens show (an "ERROR" result would reach no field of the make-up slice).
  */
-export function* renderMakeup(action: Action<RenderRequest>): SagaIterator {
+export function* renderMakeup(action: RequestAction<'MEITU'>): SagaIterator {
   try {
     yield call(renderWorker, action);
   } catch (error) {
     console.log('Rendering failed', error);
-    yield put(result('ERR_MAKEUP', Makeup.MEITU, UNKNOWN_ERROR));
+    yield put(renderFailed(UNKNOWN_ERROR));
   }
 }
 

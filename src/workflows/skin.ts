@@ -5,10 +5,10 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 
 import { consentBook } from '../services/consent';
 import { guestKey } from '../services/deletion';
-import { mainService, type Answer } from '../services/main';
-import { skinService } from '../services/skin';
-import type { AnalysisRequest } from '../store/actions';
-import { result, Skin, type Action } from '../store/types';
+import type { AnalysisRecord, LevelsAnswer, RecommendedProduct } from '../core/answers';
+import { mainApi, skinApi } from '../services/api';
+import type { Answer } from '../services/main';
+import { failed, succeeded, Skin, type AnalysisRequest, type RequestAction } from '../store/types';
 import { errorText, guarded } from './guard';
 
 /** The record's hint list, or undefined when the record has no `facedata` or no list in it. */
@@ -19,7 +19,7 @@ export function hintsOf(record: unknown): unknown[] | undefined {
 
 // A product list answer counts only when its `statusCode` is there and is not 201 (number or
 // text): 201 is the service's "nothing to recommend", and a failure record has no code at all.
-function productsOf(answer: Answer): unknown {
+function productsOf(answer: Answer<RecommendedProduct[]>): RecommendedProduct[] | undefined {
   const code = answer?.statusCode;
   // eslint-disable-next-line eqeqeq -- the service may send the code as a number or a text
   if (code == null || code == 201) return [];
@@ -28,45 +28,42 @@ function productsOf(answer: Answer): unknown {
 
 /** Recommendations: the products for a hint list, or the general list when there is none. */
 export const recommend = guarded(Skin.RECOMMEND, function* (hints?: unknown[]): SagaIterator {
-  const answer: Answer = yield call(() =>
-    hints ? mainService.post('itemSdk/multiitem', { data: hints }) : mainService.get('itemSdk'),
+  const answer: Answer<RecommendedProduct[]> = yield call(() =>
+    hints ? mainApi.productsFor(hints) : mainApi.allProducts(),
   );
-  yield put(result('REQUEST', Skin.RECOMMEND, productsOf(answer)));
+  yield put(succeeded(Skin.RECOMMEND, productsOf(answer)));
 });
 
 /** The notice of an analysis stopped for want of consent. */
 export const NO_CONSENT = 'Bạn chưa đồng ý gửi ảnh để phân tích da';
 
 /** Skin analysis: the record of the photo, then the products recommended for it. */
-export const analyse = guarded(
-  Skin.SKIN,
-  function* (action: Action<AnalysisRequest>): SagaIterator {
-    yield put({ type: Skin.CLEAR_SKIN });
-    const { base64, userId, email } = action.payload ?? ({} as AnalysisRequest);
-    // The screen asks first; this is the last stop before the photo would leave the device.
-    const allowed: boolean = yield call(() => consentBook.given('skin'));
-    if (!allowed) {
-      yield put(result('ERROR', Skin.SKIN, NO_CONSENT));
-      return;
-    }
-    const device: string | undefined = userId ? undefined : yield call(guestKey);
-    const answer: Answer = yield call(() =>
-      skinService.post('api/userskin/', { image_base64: base64, userId, email, guestKey: device }),
-    );
-    // A `data` of null is no record either: the photo screen would wait for it for ever.
-    if (answer?.data == null) {
-      yield put(result('ERROR', Skin.SKIN, errorText(answer)));
-      return;
-    }
-    yield put(result('REQUEST', Skin.SKIN, answer.data));
-    yield call(recommend, hintsOf(answer.data));
-  },
-);
+export const analyse = guarded(Skin.SKIN, function* (action: RequestAction<'SKIN'>): SagaIterator {
+  yield put({ type: Skin.CLEAR_SKIN });
+  const { base64, userId, email } = action.payload ?? ({} as AnalysisRequest);
+  // The screen asks first; this is the last stop before the photo would leave the device.
+  const allowed: boolean = yield call(() => consentBook.given('skin'));
+  if (!allowed) {
+    yield put(failed(Skin.SKIN, NO_CONSENT));
+    return;
+  }
+  const device: string | undefined = userId ? undefined : yield call(guestKey);
+  const answer: Answer<AnalysisRecord> = yield call(() =>
+    skinApi.analyse({ image_base64: base64, userId, email, guestKey: device }),
+  );
+  // A `data` of null is no record either: the photo screen would wait for it for ever.
+  if (answer?.data == null) {
+    yield put(failed(Skin.SKIN, errorText(answer)));
+    return;
+  }
+  yield put(succeeded(Skin.SKIN, answer.data));
+  yield call(recommend, hintsOf(answer.data));
+});
 
 /** Recommendation levels: the whole answer, stored as it came. */
 export const loadLevels = guarded(Skin.SDK, function* (): SagaIterator {
-  const answer: unknown = yield call(() => mainService.get('sdk'));
-  yield put(result('REQUEST', Skin.SDK, answer));
+  const answer: LevelsAnswer = yield call(() => mainApi.levels());
+  yield put(succeeded(Skin.SDK, answer));
 });
 
 export function* watchSkin(): SagaIterator {
@@ -74,7 +71,7 @@ export function* watchSkin(): SagaIterator {
 }
 
 export function* watchRecommend(): SagaIterator {
-  yield takeLatest(Skin.RECOMMEND, (action: Action<unknown[]>) =>
+  yield takeLatest(Skin.RECOMMEND, (action: RequestAction<'RECOMMEND'>) =>
     recommend(Array.isArray(action.payload) ? action.payload : undefined),
   );
 }

@@ -10,7 +10,7 @@ import { ProfileCard } from '../../components/ProfileCard';
 import { Result } from '../../components/Result';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { historyList } from '../../core/history';
-import { skinService } from '../../services/skin';
+import { skinApi } from '../../services/api';
 import { useShownProfile } from '../../store';
 import {
   dateTimeText,
@@ -24,11 +24,9 @@ import { styles } from './styles';
 
 const arrow = require('../../Assets/Images/ic_dropdown.png');
 
-const analysisPath = (id: string) => `api/faceskin/faces/${encodeURIComponent(id)}`;
-
 async function fetchAnalysis(id: unknown): Promise<StoredAnalysis | null> {
   if (typeof id !== 'string') return null;
-  return storedAnalysis(await skinService.get(analysisPath(id)));
+  return storedAnalysis(await skinApi.analysis(id));
 }
 
 /** One past analysis in full, chosen from the history by date and time. */

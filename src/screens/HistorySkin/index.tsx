@@ -8,7 +8,7 @@ import { ProfileCard } from '../../components/ProfileCard';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { historyReply, type HistoryEntry, type HistoryShare } from '../../core/history';
 import { Route } from '../../core/routes';
-import { skinService } from '../../services/skin';
+import { skinApi } from '../../services/api';
 import { useAppSelector, useShownProfile } from '../../store';
 import { SkinBarChart, SkinLineChart, type PointNote } from './Charts';
 import { barDataSet, lineDataSet, type BarDataSet, type LineDataSet } from './dataSets';
@@ -23,9 +23,6 @@ interface DataSets {
   bar: BarDataSet[];
 }
 
-const historyPath = (userId: string) =>
-  `api/faceskin/users/${encodeURIComponent(userId)}/faces/lastSixMonth`;
-
 /** The text of an answer without a history list: its `message`, if it has one. */
 function refusal(answer: unknown): string | undefined {
   const message = (answer as { message?: unknown } | null)?.message;
@@ -37,7 +34,7 @@ async function fetchHistory(userId: string): Promise<{ list: HistoryEntry[]; fai
   if (userId === '') return { list: [] };
   // A failed request or an answer without a list shows the charts empty, and says why when the
   // answer or the failure record has a text, so that an empty chart is not taken for no analyses.
-  const answer = await skinService.get(historyPath(userId));
+  const answer = await skinApi.history(userId);
   const list = historyReply(answer);
   return { list: list ?? [], failed: list === null ? refusal(answer) : undefined };
 }

@@ -7,7 +7,7 @@ import { ScreenBackground } from '../../components/ScreenBackground';
 import { Tab } from '../../components/Tab';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { Route } from '../../core/routes';
-import { mainService } from '../../services/main';
+import { mainApi } from '../../services/api';
 import { isFailure } from '../../services/transport';
 import { App, Makeup, User, useAppDispatch, useAppSelector } from '../../store';
 import { identityQuery, isAvailable, markets, servicesFor, type ServiceEntry } from './entries';
@@ -43,7 +43,7 @@ export default function Home() {
   // Fails closed: no answer, or one without data, keeps the try-on screens shut.
   const tryOnAvailable = async () => {
     status.setBusy(true);
-    const answer = await mainService.get('api/meitu');
+    const answer = await mainApi.tryOnOpen();
     status.setBusy(false);
     if (isAvailable(answer)) return true;
     // No answer at all is not maintenance: the user is told the connection failed.

@@ -3,6 +3,7 @@ import { act, screen, userEvent, waitFor, within } from '@testing-library/react-
 import { navigate, navigationRef } from '../../navigation/navigation';
 import { plainScreens, renderRoot } from '../../testing/testUtils';
 import { Route } from '../../core/routes';
+import type { MakeupType } from '../../core/catalogue';
 import { MemoryStorage, storageSlot } from '../../platform/storage';
 import { seedConsent } from '../../services/consentSeed';
 import { FakeLipPreview, lipPreviewSlot } from '../../platform/faceTracker';
@@ -66,7 +67,8 @@ async function openTryOn({ types, photo, sku }: Opening) {
   const { store } = view;
   const dispatched = jest.spyOn(store, 'dispatch');
   await act(async () => {
-    store.dispatch(Makeup.setTypeMakeup(types));
+    // The list as the catalogue sent it, entries of any kind included.
+    store.dispatch(Makeup.setTypeMakeup(types as MakeupType[]));
     if (sku) store.dispatch(Makeup.setSku(sku));
     if (photo) store.dispatch(Makeup.setImage(photo));
     navigate(Route.makeupCamera);

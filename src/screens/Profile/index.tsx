@@ -9,6 +9,7 @@ import { PickHistory } from '../../components/PickHistory';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { Tab } from '../../components/Tab';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import type { Profile as ProfileRecord } from '../../../contract/profile';
 import { identityParam, userIdentity } from '../../core/identity';
 import { Route } from '../../core/routes';
 import {
@@ -25,8 +26,6 @@ import { styles } from './styles';
 
 const background = require('../../Assets/Images/profile_bg.png');
 const defaultAvatar = require('../../Assets/Images/profile_avatar.png');
-
-type ProfileRecord = Record<string, unknown>;
 
 /** Who is signed in, and the account's entries: details, pages, histories, sharing, sign-out. */
 export default function Profile() {

@@ -7,6 +7,7 @@ import { goBack, navigate } from '../../navigation/navigation';
 import { Header } from '../../components/Header';
 import { ImageSkin } from '../../components/ImageSkin';
 import { Result } from '../../components/Result';
+import type { AnalysisRecord } from '../../core/answers';
 import { Color } from '../../core/color';
 import { Route } from '../../core/routes';
 import {
@@ -27,14 +28,6 @@ const strings = {
   recommend: 'Gợi ý sản phẩm',
 } as const;
 
-type AnalysisRecord = { facedata?: Facedata } | null;
-type Facedata = {
-  generalResult?: unknown;
-  specialResult?: unknown;
-  generalConclusion?: unknown;
-  specialConclusion?: unknown;
-};
-
 /** One analysis: the marked photo and the four result sections. */
 export default function SkinResult() {
   const dispatch = useAppDispatch();
@@ -42,9 +35,7 @@ export default function SkinResult() {
   const mirrored = useAppSelector((state) => state.skin.scale);
   // The screen keeps the last record it saw, so clearing the store on the way out leaves no
   // blank frame before it closes.
-  const [record, setRecord] = useState<AnalysisRecord>(
-    () => store.getState().skin.skin as AnalysisRecord,
-  );
+  const [record, setRecord] = useState<AnalysisRecord | null>(() => store.getState().skin.skin);
 
   useEffect(
     () =>
@@ -52,7 +43,7 @@ export default function SkinResult() {
         store,
         (state) => state.skin.skin,
         (next) => {
-          if (next) setRecord(next as AnalysisRecord);
+          if (next) setRecord(next);
         },
       ),
     [store],

@@ -7,6 +7,12 @@ import { goBack } from '../../navigation/navigation';
 import { Header } from '../../components/Header';
 import { PickImage } from '../../components/PickImage';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
+import {
+  profileFields,
+  updateBody,
+  type Profile,
+  type ProfileUpdate,
+} from '../../../contract/profile';
 import { Color } from '../../core/color';
 import { formatDate } from '../../core/format';
 import { validateEmail, validatePhone } from '../../core/validate';
@@ -24,34 +30,20 @@ const cameraIcon = require('../../Assets/Images/update_camera.png');
 export const PICK_DELAY_MS = 500;
 const DATA_PREFIX = 'data:image/jpeg;base64,';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-interface Form {
-  id: string;
-  avatar: string;
-  email: string;
-  phone: string;
-  name: string;
-  birthDate: string;
-  emailEditable: boolean;
-  phoneEditable: boolean;
-}
+/** The profile update being edited, and which contact fields take input. */
+type Form = ProfileUpdate & { emailEditable: boolean; phoneEditable: boolean };
 
 /**
  * The form as a profile fills it. The e-mail or phone the account was created with cannot be
  * changed: each field takes input only while the profile has it empty.
  */
-export function formFrom(profile: Record<string, unknown> | null): Form {
-  const p = profile ?? {};
+export function formFrom(profile: Partial<Profile> | null): Form {
+  const fields = profileFields(profile);
   return {
-    id: text(p._id),
-    avatar: text(p.avatar),
-    email: text(p.email),
-    phone: text(p.phone),
-    name: text(p.name),
-    birthDate: text(p.age),
-    emailEditable: text(p.email) === '',
-    phoneEditable: text(p.phone) === '',
+    id: typeof profile?._id === 'string' ? profile._id : '',
+    ...fields,
+    emailEditable: fields.email === '',
+    phoneEditable: fields.phone === '',
   };
 }
 
@@ -70,7 +62,7 @@ export default function UpdateProfile() {
   const { setBusy, showNotice } = status;
 
   const [form, setForm] = useState(() => formFrom(store.getState().user.profile));
-  const { id, avatar, email, phone, name, birthDate, emailEditable, phoneEditable } = form;
+  const { avatar, email, phone, name, age: birthDate, emailEditable, phoneEditable } = form;
   // The fields the user has changed since the screen opened: a profile that arrives later
   // refills only the others, so nothing typed is overwritten.
   const edited = useRef(new Set<keyof Form>());
@@ -148,7 +140,7 @@ export default function UpdateProfile() {
       return;
     }
     setBusy(true);
-    dispatch(User.updateProfile({ id, email, name, age: birthDate, avatar, phone }));
+    dispatch(User.updateProfile(updateBody(form)));
   };
 
   const avatarShown = !(Platform.OS === 'ios' && Platform.isPad);
@@ -243,7 +235,7 @@ export default function UpdateProfile() {
           value={pickerStart(birthDate, latestDay)}
           maximumDate={latestDay}
           onConfirm={(date) => {
-            edit({ birthDate: formatDate(date) });
+            edit({ age: formatDate(date) });
             setDatePickerShown(false);
           }}
           onCancel={() => setDatePickerShown(false)}

@@ -1,10 +1,11 @@
-import { App, isResult, type AnyAction } from '../types';
+import type { ReviewFlag } from '../../core/answers';
+import { App, isRequest, isResult, type AnyAction } from '../types';
 
 export interface AppState {
   url: string;
   web: boolean;
   camera: boolean;
-  showLost: unknown;
+  showLost: ReviewFlag;
 }
 
 export const initialApp: AppState = { url: '', web: false, camera: false, showLost: '1' };
@@ -16,14 +17,8 @@ export function app(state: AppState = initialApp, action: AnyAction): AppState {
     }
     return { ...state };
   }
-  const p = action.payload as any;
-  switch (action.type) {
-    case App.URL:
-      return { ...state, url: p };
-    case App.WEB:
-      return { ...state, web: p };
-    case App.CAMERA:
-      return { ...state, camera: p };
-  }
+  if (isRequest(action, App.URL)) return { ...state, url: action.payload };
+  if (isRequest(action, App.WEB)) return { ...state, web: action.payload };
+  if (isRequest(action, App.CAMERA)) return { ...state, camera: action.payload };
   return { ...state };
 }

@@ -1,14 +1,15 @@
-import { isResult, Makeup, User, type AnyAction } from '../types';
+import type { Brand, ColorRecord, MakeupType } from '../../core/catalogue';
+import { isRequest, isResult, Makeup, User, type AnyAction, type SkuChoice } from '../types';
 
 export interface MakeupState {
-  brand: unknown;
-  skuList: unknown;
+  brand: Brand[] | null;
+  skuList: MakeupType[] | null;
   image: string | null;
   scale: boolean;
-  typeMakeup: unknown;
-  sku: unknown;
-  err: unknown;
-  hair: unknown;
+  typeMakeup: MakeupType[];
+  sku: SkuChoice | null;
+  err: string | null;
+  hair: ColorRecord[] | null;
   /**
    * How many renderings have ended, with a picture or an error. A screen waiting on one takes
    * each change as its answer, also one that brings the very picture already shown.
@@ -30,42 +31,33 @@ export const initialMakeup: MakeupState = {
 
 export function makeup(state: MakeupState = initialMakeup, action: AnyAction): MakeupState {
   if (isResult(action)) {
-    const p = action.state.payload as any;
     if (action.type === Makeup.REQUEST) {
-      switch (action.state.type) {
+      const { state: answered } = action;
+      switch (answered.type) {
         case Makeup.BRAND:
-          return { ...state, brand: p };
+          return { ...state, brand: answered.payload };
         case Makeup.HAIR:
-          return { ...state, hair: p };
+          return { ...state, hair: answered.payload };
         case Makeup.SKU_LIST:
-          return { ...state, skuList: p };
+          return { ...state, skuList: answered.payload };
         case Makeup.MEITU:
-          return { ...state, image: p, err: null, renderings: state.renderings + 1 };
+          return { ...state, image: answered.payload, err: null, renderings: state.renderings + 1 };
       }
     } else if (action.type === Makeup.ERR_MAKEUP && action.state.type === Makeup.MEITU) {
-      return { ...state, err: p, renderings: state.renderings + 1 };
+      return { ...state, err: action.state.payload, renderings: state.renderings + 1 };
     }
     return { ...state };
   }
-  const p = action.payload as any;
-  switch (action.type) {
-    case User.SIGN_OUT:
-      // the brand, type and colour lists stay; the user's photo, rendering and choice go
-      return { ...state, image: null, scale: false, sku: null, err: null };
-    case Makeup.IMAGE_MAKEUP:
-      return { ...state, image: p };
-    case Makeup.SCALE_MAKEUP:
-      return { ...state, scale: p };
-    case Makeup.TYPE_MAKEUP:
-      return { ...state, typeMakeup: p };
-    case Makeup.SKU_MAKEUP:
-      return { ...state, sku: p };
-    case Makeup.CLEAR_SKU:
-      return { ...state, sku: null };
-    case Makeup.CLEAR_MAKEUP:
-      return { ...state, image: null, scale: false };
-    case Makeup.CLEAR_ERR:
-      return { ...state, err: null };
+  // the brand, type and colour lists stay; the user's photo, rendering and choice go
+  if (isRequest(action, User.SIGN_OUT)) {
+    return { ...state, image: null, scale: false, sku: null, err: null };
   }
+  if (isRequest(action, Makeup.IMAGE_MAKEUP)) return { ...state, image: action.payload };
+  if (isRequest(action, Makeup.SCALE_MAKEUP)) return { ...state, scale: action.payload };
+  if (isRequest(action, Makeup.TYPE_MAKEUP)) return { ...state, typeMakeup: action.payload };
+  if (isRequest(action, Makeup.SKU_MAKEUP)) return { ...state, sku: action.payload };
+  if (isRequest(action, Makeup.CLEAR_SKU)) return { ...state, sku: null };
+  if (isRequest(action, Makeup.CLEAR_MAKEUP)) return { ...state, image: null, scale: false };
+  if (isRequest(action, Makeup.CLEAR_ERR)) return { ...state, err: null };
   return { ...state };
 }

@@ -1,12 +1,14 @@
-import { isResult, Skin, User, type AnyAction } from '../types';
+import type { AnalysisRecord, LevelsAnswer, RecommendedProduct } from '../../core/answers';
+import { isRequest, isResult, Skin, User, type AnyAction } from '../types';
 
 export interface SkinState {
   imageSkin: string | null;
-  skin: Record<string, any> | null;
-  errSkin: unknown;
+  skin: AnalysisRecord | null;
+  errSkin: string | null;
   scale: boolean;
-  recommed: unknown;
-  sdk: unknown;
+  /** Null until the first answer; undefined after an answer without its list. */
+  recommed: RecommendedProduct[] | null | undefined;
+  sdk: LevelsAnswer | null;
 }
 
 export const initialSkin: SkinState = {
@@ -20,34 +22,26 @@ export const initialSkin: SkinState = {
 
 export function skin(state: SkinState = initialSkin, action: AnyAction): SkinState {
   if (isResult(action)) {
-    const p = action.state.payload as any;
     if (action.type === Skin.REQUEST) {
-      switch (action.state.type) {
+      const { state: answered } = action;
+      switch (answered.type) {
         case Skin.SKIN:
-          return { ...state, skin: p };
+          return { ...state, skin: answered.payload };
         case Skin.RECOMMEND:
-          return { ...state, recommed: p };
+          return { ...state, recommed: answered.payload };
         case Skin.SDK:
-          return { ...state, sdk: p };
+          return { ...state, sdk: answered.payload };
       }
     } else if (action.type === Skin.ERROR && action.state.type === Skin.SKIN) {
-      return { ...state, errSkin: p };
+      return { ...state, errSkin: action.state.payload };
     }
     return { ...state };
   }
-  const p = action.payload as any;
-  switch (action.type) {
-    case Skin.IMAGE_SKIN:
-      return { ...state, imageSkin: p };
-    case Skin.SCALE_SKIN:
-      return { ...state, scale: p };
-    case Skin.CLEAR_IMAGE_SKIN:
-      return { ...state, imageSkin: null, scale: false };
-    case User.SIGN_OUT:
-      // the analysis levels are the service's, not the user's
-      return { ...initialSkin, sdk: state.sdk };
-    case Skin.CLEAR_SKIN:
-      return { ...state, skin: null, errSkin: null };
-  }
+  if (isRequest(action, Skin.IMAGE_SKIN)) return { ...state, imageSkin: action.payload };
+  if (isRequest(action, Skin.SCALE_SKIN)) return { ...state, scale: action.payload };
+  if (isRequest(action, Skin.CLEAR_IMAGE_SKIN)) return { ...state, imageSkin: null, scale: false };
+  // the analysis levels are the service's, not the user's
+  if (isRequest(action, User.SIGN_OUT)) return { ...initialSkin, sdk: state.sdk };
+  if (isRequest(action, Skin.CLEAR_SKIN)) return { ...state, skin: null, errSkin: null };
   return { ...state };
 }

@@ -1,13 +1,14 @@
-import { isResult, User, type AnyAction } from '../types';
+import type { DeviceRegistered, Profile, SignedIn } from '../../../contract/profile';
+import { isRequest, isResult, User, type AnyAction } from '../types';
 
 export interface UserState {
-  login: unknown;
-  loginErr: unknown;
-  profile: Record<string, any> | null;
-  profileErr: unknown;
-  update: unknown;
-  updateErr: unknown;
-  register: unknown;
+  login: SignedIn | null;
+  loginErr: string | null;
+  profile: Profile | null;
+  profileErr: string | null;
+  update: true | null;
+  updateErr: string | null;
+  register: DeviceRegistered | null;
 }
 
 export const initialUser: UserState = {
@@ -22,47 +23,44 @@ export const initialUser: UserState = {
 
 export function user(state: UserState = initialUser, action: AnyAction): UserState {
   if (isResult(action)) {
-    const p = action.state.payload as any;
     if (action.type === User.REQUEST) {
-      switch (action.state.type) {
+      const { state: answered } = action;
+      switch (answered.type) {
         case User.LOGIN:
-          return { ...state, login: p, loginErr: null };
+          return { ...state, login: answered.payload, loginErr: null };
         case User.PROFILE:
-          return { ...state, profile: p, profileErr: null };
+          return { ...state, profile: answered.payload, profileErr: null };
         case User.UPDATE:
-          return { ...state, update: p, updateErr: null };
+          return { ...state, update: answered.payload, updateErr: null };
         case User.REGISTER_DEVICE:
-          return { ...state, register: p };
+          return { ...state, register: answered.payload };
       }
     } else if (action.type === User.ERROR) {
-      switch (action.state.type) {
+      const { state: failed } = action;
+      switch (failed.type) {
         case User.LOGIN:
-          return { ...state, login: null, loginErr: p };
+          return { ...state, login: null, loginErr: failed.payload };
         case User.PROFILE:
-          return { ...state, profile: null, profileErr: p };
+          return { ...state, profile: null, profileErr: failed.payload };
         case User.UPDATE:
-          return { ...state, update: null, updateErr: p };
+          return { ...state, update: null, updateErr: failed.payload };
       }
     }
     return { ...state };
   }
-  switch (action.type) {
-    case User.CLEAR_LOGIN:
-      return {
-        ...state,
-        login: null,
-        loginErr: null,
-        profile: null,
-        profileErr: null,
-        update: null,
-        updateErr: null,
-      };
-    case User.CLEAR_PROFILE_ERR:
-      return { ...state, profileErr: null };
-    case User.SIGN_OUT:
-      return initialUser;
-    case User.CLEAR_UPDATE:
-      return { ...state, update: null, updateErr: null };
+  if (isRequest(action, User.CLEAR_LOGIN)) {
+    return {
+      ...state,
+      login: null,
+      loginErr: null,
+      profile: null,
+      profileErr: null,
+      update: null,
+      updateErr: null,
+    };
   }
+  if (isRequest(action, User.CLEAR_PROFILE_ERR)) return { ...state, profileErr: null };
+  if (isRequest(action, User.SIGN_OUT)) return initialUser;
+  if (isRequest(action, User.CLEAR_UPDATE)) return { ...state, update: null, updateErr: null };
   return { ...state };
 }
