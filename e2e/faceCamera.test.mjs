@@ -9,7 +9,8 @@ import sharp from 'sharp';
 import { faceFeed } from './faceVideo.mjs';
 import { seedGuestConsent } from './consent.mjs';
 import { launch, openPage } from './lib.mjs';
-import { facePhoto, meanDifference, pickPhoto, REGIONS, shownPicture } from './tryonPhotos.mjs';
+import { facePhoto } from './photos.mjs';
+import { meanDifference, pickPhoto, REGIONS, shownPicture } from './tryonPhotos.mjs';
 
 const HINTS = {
   tooFar: 'Đưa khuôn mặt lại gần hơn',

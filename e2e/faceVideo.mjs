@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import sharp from 'sharp';
 
-import { facePhoto } from './tryonPhotos.mjs';
+import { facePhoto } from './photos.mjs';
 
 export const FEED = { width: 640, height: 480 };
 

@@ -5,14 +5,8 @@ import { after, before, test } from 'node:test';
 
 import { answerConsent, RENDER_SHEET } from './consent.mjs';
 import { launch, openPage } from './lib.mjs';
-import {
-  facePhoto,
-  meanDifference,
-  nextPicture,
-  pickPhoto,
-  REGIONS,
-  shownPicture,
-} from './tryonPhotos.mjs';
+import { facePhoto } from './photos.mjs';
+import { meanDifference, nextPicture, pickPhoto, REGIONS, shownPicture } from './tryonPhotos.mjs';
 
 let browser;
 before(async () => {

@@ -5,9 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { tsImport } from 'tsx/esm/api';
-
 import { launch, openPage } from './lib.mjs';
+import { facePhotoBase64 } from './photos.mjs';
 
 const SKIN = process.env.EXPO_PUBLIC_SKIN_URL ?? 'http://127.0.0.1:8101/';
 const SKIN_KEY = process.env.EXPO_PUBLIC_KEY_SKIN;
@@ -20,12 +19,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-// The portrait the service tests use, read from the face library's package (never committed).
-async function facePhotoBase64() {
-  const { facePhoto } = await tsImport('../server/testing/photos.ts', import.meta.url);
-  return (await facePhoto()).toString('base64');
-}
 
 async function analyse(userId, email, image) {
   const answer = await fetch(`${SKIN}api/userskin/`, {

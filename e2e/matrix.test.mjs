@@ -7,12 +7,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { tsImport } from 'tsx/esm/api';
-
 import { FAULTS, TRANSPORT_FAULTS, faultSwitch } from './faults.mjs';
 import { launch, openPage } from './lib.mjs';
 import { button, MAKEUP, toBrand, toHomeAsGuest, toLipstickCamera } from './steps.mjs';
-import { facePhoto, nextPicture, pickPhoto, shownPicture } from './tryonPhotos.mjs';
+import { facePhoto, facePhotoBase64 } from './photos.mjs';
+import { nextPicture, pickPhoto, shownPicture } from './tryonPhotos.mjs';
 
 // A text with letters only Vietnamese uses; the browser's and the parsers' texts have none.
 const VIETNAMESE = /[ăâđêôơưàáảãạèéẻẽẹìíỉĩịòóỏõọùúủũụỳýỷỹỵ]/i;
@@ -109,7 +108,6 @@ const SKIN = process.env.EXPO_PUBLIC_SKIN_URL ?? 'http://127.0.0.1:8101/';
 
 /** One analysis of the journeys' portrait stored for the signed-in user, straight on the service. */
 async function storeAnalysis(page) {
-  const { facePhoto: portrait } = await tsImport('../server/testing/photos.ts', import.meta.url);
   const userId = await page.evaluate(() => localStorage.getItem('USER_ID'));
   const answer = await fetch(`${SKIN}api/userskin/`, {
     method: 'POST',
@@ -117,7 +115,7 @@ async function storeAnalysis(page) {
     body: JSON.stringify({
       userId,
       email: '',
-      image_base64: (await portrait()).toString('base64'),
+      image_base64: await facePhotoBase64(),
     }),
   });
   const body = await answer.json();

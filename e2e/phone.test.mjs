@@ -8,9 +8,9 @@ import { after, before, test } from 'node:test';
 import { answerConsent, RENDER_SHEET, SKIN_SHEET } from './consent.mjs';
 import { launch, openPage } from './lib.mjs';
 import { inspect, phone, report } from './phone.mjs';
-import { facePhotoFile } from './photos.mjs';
+import { facePhoto, facePhotoFile } from './photos.mjs';
 import { codeSentTo, freshPhone, signInByPhone } from './signIn.mjs';
-import { facePhoto, pickPhoto } from './tryonPhotos.mjs';
+import { pickPhoto } from './tryonPhotos.mjs';
 
 let browser;
 before(async () => {

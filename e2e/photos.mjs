@@ -1,22 +1,24 @@
-// A face photo for the journeys that need a real face: the portrait inside the face-finding
-// package's own screenshot (read from node_modules at run time, never committed), cut out and
-// scaled up the way the service tests do it, written to a temporary file.
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+// The face photo of the journeys that need a real face: the portrait the service tests use
+// (server/testing/photos.ts, cut from the face-finding package's own screenshot at run time and
+// never committed), as bytes, as Base64 or written to a temporary file.
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
-import sharp from 'sharp';
+import { tsImport } from 'tsx/esm/api';
+
+/** The frontal portrait, 585 x 645 JPEG bytes. */
+export async function facePhoto() {
+  const photos = await tsImport('../server/testing/photos.ts', import.meta.url);
+  return photos.facePhoto();
+}
+
+export async function facePhotoBase64() {
+  return (await facePhoto()).toString('base64');
+}
 
 export async function facePhotoFile() {
-  const main = createRequire(import.meta.url).resolve('@vladmandic/human');
-  const bytes = readFileSync(join(dirname(main), '..', 'assets', 'screenshot-faceid.jpg'));
-  const photo = await sharp(bytes)
-    .extract({ left: 0, top: 125, width: 195, height: 215 })
-    .resize({ width: 585 })
-    .jpeg({ quality: 92 })
-    .toBuffer();
   const file = join(mkdtempSync(join(tmpdir(), 'mevra-face-')), 'face.jpg');
-  writeFileSync(file, photo);
+  writeFileSync(file, await facePhoto());
   return file;
 }

@@ -8,9 +8,9 @@ import { after, before, test } from 'node:test';
 
 import { answerConsent, inDatabase, RENDER_SHEET, SKIN_SHEET, storedFiles } from './consent.mjs';
 import { launch, openPage } from './lib.mjs';
-import { facePhotoFile } from './photos.mjs';
+import { facePhoto, facePhotoFile } from './photos.mjs';
 import { codeSentTo, freshPhone, signInByPhone } from './signIn.mjs';
-import { facePhoto, pickPhoto } from './tryonPhotos.mjs';
+import { pickPhoto } from './tryonPhotos.mjs';
 
 const MAIN = process.env.EXPO_PUBLIC_MAIN_URL ?? 'http://127.0.0.1:8100/';
 

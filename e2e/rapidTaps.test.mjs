@@ -8,7 +8,8 @@ import { after, before, test } from 'node:test';
 import { seedGuestConsent } from './consent.mjs';
 import { launch, openPage } from './lib.mjs';
 import { button, toBrand, toLipstickCamera } from './steps.mjs';
-import { facePhoto, pickPhoto, shownPicture } from './tryonPhotos.mjs';
+import { facePhoto } from './photos.mjs';
+import { pickPhoto, shownPicture } from './tryonPhotos.mjs';
 
 let browser;
 let face;

@@ -1,23 +1,6 @@
-// Pictures for the try-on journeys: the portrait inside the face-finding package (read from
-// node_modules at test time, never committed) and pixel comparisons of Base64 JPEG texts.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-
+// Pictures for the try-on journeys: where the renderer paints on the journeys' portrait
+// (photos.mjs), pixel comparisons of Base64 JPEG texts, and the picture the try-on shows.
 import sharp from 'sharp';
-
-const require = createRequire(import.meta.url);
-
-/** The frontal portrait of the package's face-id screenshot, 585 x 645 (as the service tests use). */
-export async function facePhoto() {
-  const main = require.resolve('@vladmandic/human');
-  const bytes = readFileSync(join(dirname(main), '..', 'assets', 'screenshot-faceid.jpg'));
-  return sharp(bytes)
-    .extract({ left: 0, top: 125, width: 195, height: 215 })
-    .resize({ width: 585 })
-    .jpeg({ quality: 92 })
-    .toBuffer();
-}
 
 // Where the stand-in renderer paints on that portrait, as fractions of its width and height
 // (found from its face landmarks): the lips, and a band of hair above the forehead.

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { loadConfig } from './config';
 import { bearerToken, createApp, safeEqual } from './http';
-import { call } from './main/testing';
+import { call } from './testing/listen';
 import { PoolBusy } from './work/pool';
 
 describe('createApp', () => {

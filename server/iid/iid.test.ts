@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 
-import { call, testConfig } from '../main/testing';
+import { call } from '../testing/listen';
+import { testConfig } from '../testing/mainService';
 import { buildIidService } from '.';
 
 let app: FastifyInstance;

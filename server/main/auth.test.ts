@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { landscapePhoto } from '../testing/photos';
-import { startMain, unsignedToken, type MainUnderTest } from './testing';
+import { startMain, unsignedToken, type MainUnderTest } from '../testing/mainService';
 
 // Firebase users, by uid, and the claims of their ID tokens.
 const USERS: Record<string, Record<string, unknown>> = {

@@ -3,7 +3,7 @@ import sharp from 'sharp';
 
 import { seedCatalogue } from '../catalogue/seed';
 import { findEffect } from '../catalogue/effects';
-import { startMain, type MainUnderTest } from './testing';
+import { startMain, type MainUnderTest } from '../testing/mainService';
 
 let main: MainUnderTest;
 beforeAll(async () => {

@@ -6,7 +6,7 @@
  * verified e-mail, the token's phone); what a profile merely shows is never matched on.
  */
 import { startAuthEmulator, type AuthEmulator } from '../testing/emulator';
-import { startMain, type MainUnderTest } from './testing';
+import { startMain, type MainUnderTest } from '../testing/mainService';
 
 jest.setTimeout(90_000);
 

@@ -5,11 +5,12 @@ import type { FastifyInstance } from 'fastify';
 import { createApp } from '../http';
 import { registerSites } from '../sites';
 import { acquirePicturePool } from '../work/pool';
-import { registerAppRoutes } from './account';
+import { registerAppSettingRoutes } from './appSettings';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerConsentRoutes } from './consent';
 import type { MainContext } from './context';
 import { registerDeletionRoutes } from './deletion';
+import { registerSavedImageRoutes } from './savedImages';
 import { registerUserRoutes } from './users';
 
 export type { MainContext } from './context';
@@ -20,7 +21,8 @@ export function buildMainService(context: MainContext): FastifyInstance {
   const pool = acquirePicturePool();
   app.addHook('onClose', () => pool.release());
   registerUserRoutes(app, { ...context, pool });
-  registerAppRoutes(app, { ...context, pool });
+  registerAppSettingRoutes(app, context);
+  registerSavedImageRoutes(app, { ...context, pool });
   registerCatalogueRoutes(app, context);
   registerConsentRoutes(app, context);
   registerDeletionRoutes(app, context);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { startAuthEmulator, type AuthEmulator } from '../testing/emulator';
-import { startMain, type MainUnderTest } from './testing';
+import { startMain, type MainUnderTest } from '../testing/mainService';
 
 jest.setTimeout(90_000);
 

@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 
 import { PROFILE_FIELDS, type ProfileField } from '../../contract/profile';
-import { call, startMain, type MainUnderTest } from './testing';
+import { call } from '../testing/listen';
+import { startMain, type MainUnderTest } from '../testing/mainService';
 
 let main: MainUnderTest;
 beforeEach(async () => {

@@ -7,6 +7,7 @@ import { findEffect } from '../catalogue/effects';
 import type { ServiceConfig } from '../config';
 import { createApp, safeEqual } from '../http';
 import { acquireFacePool } from '../work/pool';
+import { DEFAULT_ALPHA, readStrength } from './strength';
 
 export interface MakeupServiceOptions {
   config: ServiceConfig;
@@ -20,19 +21,6 @@ export const MAKEUP_TEXT = {
   undecodable: 'Không đọc được ảnh',
   noFace: 'Không tìm thấy khuôn mặt trong ảnh',
 };
-
-const DEFAULT_ALPHA = 50;
-
-/** A strength 0-100 from a number or a text of digits; anything else gives the fallback. */
-function strength(value: unknown, fallback: number): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? Math.max(0, Math.min(100, n)) : fallback;
-}
 
 interface Call {
   effectId: unknown;
@@ -83,8 +71,8 @@ export function buildMakeupService(options: MakeupServiceOptions): FastifyInstan
           const rendering = await pool.render({
             base64: data,
             effectId: effect.id,
-            alpha: strength(call.alpha, DEFAULT_ALPHA),
-            beauty: strength(call.beauty, 0),
+            alpha: readStrength(call.alpha, DEFAULT_ALPHA),
+            beauty: readStrength(call.beauty, 0),
           });
           if (!rendering.ok) {
             if (rendering.reason === 'no-face') return refuse(422, MAKEUP_TEXT.noFace);

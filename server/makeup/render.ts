@@ -6,6 +6,7 @@ import type { FaceLandmarks, Point } from '../vision/face';
 import { components, fillPolygon, gaussianBlur } from '../vision/filters';
 import type { RgbImage } from '../vision/image';
 import { CONTOURS, MESH, contour, distance, grow, midpoint } from '../vision/landmarks';
+import { strengthShare } from './strength';
 
 /** Highest opacity of a colour at full strength: make-up lets the skin's texture through. */
 const MAX_OPACITY: Record<Effect['region'], number> = {
@@ -281,7 +282,8 @@ function smoothSkin(image: RgbImage, face: FaceLandmarks, strength: number): voi
 }
 
 /**
- * Returns a new image with the effect painted on; `alpha` and `beauty` are 0-100.
+ * Returns a new image with the effect painted on; `alpha` and `beauty` are strengths 0-100
+ * (`strength.ts`).
  */
 export function renderMakeup(
   image: RgbImage,
@@ -291,8 +293,9 @@ export function renderMakeup(
   beauty = 0,
 ): RgbImage {
   const out: RgbImage = { data: image.data.slice(), width: image.width, height: image.height };
-  const strength = Math.max(0, Math.min(100, alpha)) / 100;
-  if (beauty > 0) smoothSkin(out, face, Math.min(100, beauty) / 100);
+  const strength = strengthShare(alpha);
+  const smoothing = strengthShare(beauty);
+  if (smoothing > 0) smoothSkin(out, face, smoothing);
   if (strength > 0)
     tint(
       out,

@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { call, startMain, type MainUnderTest } from '../main/testing';
+import { call } from '../testing/listen';
+import { startMain, type MainUnderTest } from '../testing/mainService';
 
 let main: MainUnderTest;
 beforeAll(async () => {

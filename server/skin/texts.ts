@@ -191,3 +191,233 @@ export function scoreWords(score: number): Pair {
   if (score < 0.67) return { vi: 'vừa', en: 'moderate' };
   return { vi: 'rõ', en: 'marked' };
 }
+
+/** Lines of an advice item or a conclusion, in both languages. */
+export interface Lines {
+  vi: string[];
+  en: string[];
+}
+
+/** An advice item's texts: its title and its lines. */
+export interface AdviceText {
+  title: Pair;
+  lines: Lines;
+}
+
+/** Care advice for each skin type (1 oily, 2 combination, 4 dry, anything else normal). */
+export const TYPE_ADVICE: Record<1 | 2 | 4 | 'normal', AdviceText> = {
+  1: {
+    title: { vi: 'Chăm sóc da dầu', en: 'Caring for oily skin' },
+    lines: {
+      vi: [
+        'Rửa mặt hai lần mỗi ngày với sữa rửa mặt dịu nhẹ.',
+        'Chọn kem dưỡng dạng gel, không gây bít tắc lỗ chân lông.',
+      ],
+      en: [
+        'Wash your face twice a day with a gentle cleanser.',
+        'Choose a light, non-comedogenic gel moisturiser.',
+      ],
+    },
+  },
+  2: {
+    title: { vi: 'Chăm sóc da hỗn hợp', en: 'Caring for combination skin' },
+    lines: {
+      vi: ['Kiềm dầu vùng chữ T và dưỡng ẩm vùng má.', 'Dùng toner cân bằng sau khi rửa mặt.'],
+      en: [
+        'Control oil in the T-zone and moisturise the cheeks.',
+        'Use a balancing toner after cleansing.',
+      ],
+    },
+  },
+  4: {
+    title: { vi: 'Chăm sóc da khô', en: 'Caring for dry skin' },
+    lines: {
+      vi: [
+        'Dùng kem dưỡng ẩm giàu ceramide sáng và tối.',
+        'Tránh nước quá nóng và sản phẩm chứa cồn.',
+      ],
+      en: [
+        'Use a ceramide-rich moisturiser morning and night.',
+        'Avoid very hot water and products with alcohol.',
+      ],
+    },
+  },
+  normal: {
+    title: { vi: 'Chăm sóc da thường', en: 'Caring for normal skin' },
+    lines: {
+      vi: ['Duy trì làm sạch và dưỡng ẩm đều đặn.', 'Uống đủ nước và ngủ đủ giấc.'],
+      en: ['Keep cleansing and moisturising regularly.', 'Drink enough water and sleep well.'],
+    },
+  },
+};
+
+/** Sun care advice; fair skin (tone level 1 or 2) gets the stronger first line. */
+export function sunAdvice(fair: boolean): AdviceText {
+  return {
+    title: { vi: 'Chống nắng mỗi ngày', en: 'Daily sun protection' },
+    lines: {
+      vi: [
+        fair
+          ? 'Da sáng dễ bị cháy nắng: dùng kem chống nắng SPF 50 và thoa lại sau 2 giờ.'
+          : 'Dùng kem chống nắng SPF 30 trở lên, kể cả khi trời râm.',
+        'Đội mũ và tránh nắng gắt từ 10 giờ đến 16 giờ.',
+      ],
+      en: [
+        fair
+          ? 'Fair skin burns easily: use SPF 50 and reapply every 2 hours.'
+          : 'Use SPF 30 or more, even on cloudy days.',
+        'Wear a hat and avoid strong sun from 10 am to 4 pm.',
+      ],
+    },
+  };
+}
+
+/** Advice for each problem found. */
+export const PROBLEM_ADVICE = {
+  acne: {
+    title: { vi: 'Giảm mụn', en: 'Reducing acne' },
+    lines: {
+      vi: [
+        'Không nặn mụn; dùng sản phẩm chứa BHA hoặc benzoyl peroxide nồng độ thấp.',
+        'Thay vỏ gối và làm sạch điện thoại thường xuyên.',
+      ],
+      en: [
+        'Do not squeeze spots; use products with BHA or low-strength benzoyl peroxide.',
+        'Change pillowcases and clean your phone often.',
+      ],
+    },
+  },
+  spots: {
+    title: { vi: 'Mờ thâm nám', en: 'Fading dark spots' },
+    lines: {
+      vi: [
+        'Dùng sản phẩm chứa vitamin C hoặc niacinamide.',
+        'Chống nắng kỹ để đốm thâm không đậm thêm.',
+      ],
+      en: [
+        'Use products with vitamin C or niacinamide.',
+        'Protect from the sun so that spots do not darken.',
+      ],
+    },
+  },
+  ageing: {
+    title: { vi: 'Ngừa lão hoá', en: 'Preventing ageing' },
+    lines: {
+      vi: [
+        'Bổ sung retinol vào buổi tối, bắt đầu với nồng độ thấp.',
+        'Dưỡng ẩm kỹ vùng quanh mắt.',
+      ],
+      en: [
+        'Add retinol in the evening, starting with a low strength.',
+        'Moisturise the eye area well.',
+      ],
+    },
+  },
+  eyes: {
+    title: { vi: 'Giảm quầng thâm', en: 'Reducing dark circles' },
+    lines: {
+      vi: [
+        'Ngủ đủ 7 đến 8 tiếng và hạn chế thức khuya.',
+        'Dùng kem mắt chứa caffeine hoặc vitamin K.',
+      ],
+      en: [
+        'Sleep 7 to 8 hours and avoid late nights.',
+        'Use an eye cream with caffeine or vitamin K.',
+      ],
+    },
+  },
+} satisfies Record<string, AdviceText>;
+
+/** Title of the redness conclusion, which has no result group of its own. */
+export const ROSACEA_TITLE: Pair = { vi: 'Mẩn đỏ', en: 'Rosacea' };
+
+/** The lines of the detailed conclusions, from what was found. */
+export const CONCLUSIONS = {
+  ageing: (signs: number): Lines =>
+    signs > 0
+      ? {
+          vi: [
+            `Tìm thấy ${signs} dấu hiệu lão hoá.`,
+            'Nên dùng kem dưỡng chống lão hoá và chống nắng hằng ngày.',
+          ],
+          en: [
+            `${signs} signs of ageing were found.`,
+            'Use an anti-ageing moisturiser and daily sun protection.',
+          ],
+        }
+      : {
+          vi: ['Chưa thấy dấu hiệu lão hoá rõ rệt.'],
+          en: ['No clear signs of ageing were found.'],
+        },
+  acne: (acne: number, pimples: number, blackheads: number): Lines =>
+    acne + blackheads === 0
+      ? { vi: ['Da không có mụn.'], en: ['No acne was found.'] }
+      : {
+          vi: [
+            `Tìm thấy ${acne} nốt mụn (${pimples} mụn nhọt) và ${blackheads} mụn đầu đen.`,
+            'Làm sạch da kỹ, tẩy tế bào chết nhẹ 2 lần mỗi tuần.',
+          ],
+          en: [
+            `${acne} acne spots (${pimples} pimples) and ${blackheads} blackheads were found.`,
+            'Cleanse well and exfoliate gently twice a week.',
+          ],
+        },
+  rosacea: (areas: number): Lines =>
+    areas > 0
+      ? {
+          vi: [
+            `Da ửng đỏ ở ${areas} vùng.`,
+            'Tránh sản phẩm có hương liệu, ưu tiên sản phẩm làm dịu da.',
+          ],
+          en: [`Redness in ${areas} areas.`, 'Avoid fragranced products and prefer soothing ones.'],
+        }
+      : { vi: ['Không thấy vùng da ửng đỏ.'], en: ['No redness was found.'] },
+  darkCircles: {
+    none: { vi: ['Không có quầng thâm mắt.'], en: ['No dark circles were found.'] },
+    artery: {
+      vi: ['Quầng thâm do mạch máu: ngủ đủ giấc và chườm lạnh.'],
+      en: ['Vascular dark circles: sleep well and use cold compresses.'],
+    },
+    pigment: {
+      vi: ['Quầng thâm do sắc tố: dùng kem mắt làm sáng da.'],
+      en: ['Pigmented dark circles: use a brightening eye cream.'],
+    },
+    shadow: {
+      vi: ['Quầng thâm do bóng hốc mắt: kem che khuyết điểm giúp che phủ tốt.'],
+      en: ['Shadow dark circles: a concealer covers them well.'],
+    },
+  } satisfies Record<string, Lines>,
+  pores: (areas: number): Lines =>
+    areas > 0
+      ? {
+          vi: [`Lỗ chân lông to ở ${areas} vùng.`, 'Dùng mặt nạ đất sét và toner chứa BHA.'],
+          en: [`Enlarged pores in ${areas} areas.`, 'Use a clay mask and a BHA toner.'],
+        }
+      : {
+          vi: ['Lỗ chân lông nhỏ, bề mặt da mịn.'],
+          en: ['Pores are small and the skin is smooth.'],
+        },
+  spots: (spots: number): Lines =>
+    spots > 0
+      ? {
+          vi: [`Tìm thấy ${spots} đốm thâm nám.`, 'Dùng serum vitamin C và chống nắng kỹ.'],
+          en: [
+            `${spots} dark spots were found.`,
+            'Use a vitamin C serum and protect from the sun.',
+          ],
+        }
+      : { vi: ['Không có đốm thâm nám.'], en: ['No dark spots were found.'] },
+  moles: (moles: number): Lines =>
+    moles > 0
+      ? {
+          vi: [
+            `Tìm thấy ${moles} nốt ruồi.`,
+            'Nốt ruồi thay đổi kích thước hoặc màu sắc cần được bác sĩ da liễu kiểm tra.',
+          ],
+          en: [
+            `${moles} moles were found.`,
+            'A mole that changes size or colour should be seen by a dermatologist.',
+          ],
+        }
+      : { vi: ['Không thấy nốt ruồi.'], en: ['No moles were found.'] },
+};

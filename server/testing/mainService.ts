@@ -1,4 +1,5 @@
-// Builds a main service on an in-memory database and a throw-away photo folder, for tests.
+// Builds a main service on an in-memory database and a throw-away photo folder, for tests, with
+// the test configuration and the Auth emulator's kind of ID token.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,8 +7,8 @@ import { join } from 'node:path';
 import { seedCatalogue } from '../catalogue/seed';
 import { loadConfig, type ServiceConfig } from '../config';
 import { openDatabase } from '../db';
-import { sendRequest } from '../http';
-import { buildMainService } from '.';
+import { buildMainService } from '../main';
+import { listen } from './listen';
 
 export const testConfig = (overrides: Partial<ServiceConfig> = {}): ServiceConfig => ({
   ...loadConfig({
@@ -42,54 +43,23 @@ export function unsignedToken(claims: Record<string, unknown>, projectId = TEST_
   })}.`;
 }
 
-export interface Answer {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  bytes: Buffer;
-  text: string;
-  json(): any;
-}
-
-/** One request against a listening service; the answer is read whole. */
-export async function call(
-  base: string,
-  path: string,
-  init: {
-    method?: string;
-    headers?: Record<string, string>;
-    body?: string;
-    timeoutMs?: number;
-  } = {},
-): Promise<Answer> {
-  const answer = await sendRequest(new URL(path, base), init);
-  const text = answer.bytes.toString('utf8');
-  return { ...answer, text, json: () => JSON.parse(text) };
-}
-
 export async function startMain(overrides: Partial<ServiceConfig> = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'mevra-main-'));
   const db = openDatabase(':memory:');
   await seedCatalogue(db);
   const config = testConfig({ dataDir, ...overrides });
   const app = buildMainService({ db, config, dataDir });
-  const base = await app.listen({ host: '127.0.0.1', port: 0 });
+  const service = await listen(app);
   // The service's own address, as the configured one would be.
-  config.publicUrls.main = base;
+  config.publicUrls.main = service.base;
   return {
+    ...service,
     app,
     db,
     config,
     dataDir,
-    base,
-    post: (path: string, body: unknown, headers: Record<string, string> = {}) =>
-      call(base, path, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', ...headers },
-        body: JSON.stringify(body),
-      }),
-    get: (path: string, headers: Record<string, string> = {}) => call(base, path, { headers }),
     close: async () => {
-      await app.close();
+      await service.close();
       await db.destroy();
       rmSync(dataDir, { recursive: true, force: true });
     },

@@ -1,39 +1,20 @@
-// Application endpoints: the review flag, the try-on availability, the rendering credentials,
-// the saved renderings and the stored photos.
+// Saved renderings: a try-on picture stored for a user or a guest, and the stored photos (saved
+// renderings and avatars) served back by their address.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { guestKeyDigest } from '../guestKey';
-import { safeEqual } from '../http';
 import type { MainRoutesContext } from './context';
 import { fail, ok, record, TEXT } from './envelope';
 import { accountOwner } from './owner';
 import { hasUnsafeText } from './users';
 import { decodePhoto, readPhoto, removePhoto, storePhoto } from './photos';
 
-export function registerAppRoutes(
+export function registerSavedImageRoutes(
   app: FastifyInstance,
   { db, config, dataDir, pool }: MainRoutesContext,
 ) {
   const ownAccount = accountOwner({ db, config });
-  app.get('/api/showlost', async () => ok(config.showLost));
-
-  app.get('/api/meitu', async (request, reply) => {
-    if (config.meituAvailable) return ok(true);
-    request.failedBecause('try-on switched off (MEVRA_MEITU_AVAILABLE)');
-    return fail(reply, 503, TEXT.maintenance);
-  });
-
-  app.post('/api/check-key', async (request, reply) => {
-    const proof = record(record(request.body)?.data);
-    if (!proof) return fail(reply, 400, TEXT.badRequest);
-    // Both halves are compared, whatever the first gives, so the time says nothing about either.
-    const ivOk = safeEqual(proof.iv, config.keyIv);
-    const contentOk = safeEqual(proof.content, config.keyContent);
-    if (!ivOk || !contentOk) return fail(reply, 401, TEXT.badKey);
-    return ok({ appKey: config.makeupAppKey, secretId: config.makeupSecret });
-  });
-
   app.post('/api/save-image', async (request, reply) => {
     const body = record(request.body);
     if (!body) return fail(reply, 400, TEXT.badRequest);
