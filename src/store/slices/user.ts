@@ -54,15 +54,8 @@ export function user(state: UserState = initialUser, action: AnyAction): UserSta
     return { ...state };
   }
   if (isRequest(action, User.CLEAR_LOGIN)) {
-    return {
-      ...state,
-      login: null,
-      loginErr: null,
-      profile: null,
-      profileErr: null,
-      update: null,
-      updateErr: null,
-    };
+    // Everything of the signed-in user goes; the device's registration and a sign-out failure stay.
+    return { ...initialUser, register: state.register, signOutErr: state.signOutErr };
   }
   if (isRequest(action, User.CLEAR_PROFILE_ERR)) return { ...state, profileErr: null };
   if (isRequest(action, User.SIGN_OUT)) return initialUser;
