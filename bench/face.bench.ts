@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { openHomeAsGuest } from './home';
 import { benchPhoto } from './photo';
 import { serveWebApp } from './webApp';
 import { instrument } from './tryon.bench';
@@ -23,9 +24,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 async function home(page: Page) {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.evaluate(() => localStorage.setItem('USER_ID', 'bench-user'));
-  await page.reload();
+  await openHomeAsGuest(page, PORT);
   await page.getByRole('button', { name: 'Thử màu son & trang điểm' }).click({ timeout: 30_000 });
 }
 

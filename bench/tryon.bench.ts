@@ -6,6 +6,7 @@
 
 import type { Page } from 'playwright-core';
 
+import { openHomeAsGuest } from './home';
 import { benchPhoto } from './photo';
 import { serveWebApp } from './webApp';
 
@@ -59,9 +60,7 @@ export function instrument() {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 async function openTryOn(page: Page, photo: Buffer) {
-  await page.goto(`http://127.0.0.1:${PORT}/`);
-  await page.evaluate(() => localStorage.setItem('USER_ID', 'bench-user'));
-  await page.reload();
+  await openHomeAsGuest(page, PORT);
   await page.getByRole('button', { name: 'Thử màu son & trang điểm' }).click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Son môi', exact: true }).click({ timeout: 30_000 });
   const library = page.getByRole('button', { name: 'Thư viện ảnh' });
