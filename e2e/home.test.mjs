@@ -21,9 +21,23 @@ async function openHome() {
   const { page } = opened;
   await page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-home-user'));
   const wasm = [];
+  let wasmArrived;
+  const arrived = new Promise((resolve) => (wasmArrived = resolve));
   page.on('response', (response) => {
-    if (response.url().endsWith('/dotlottie-player.wasm')) wasm.push(response.status());
+    if (!response.url().endsWith('/dotlottie-player.wasm')) return;
+    wasm.push(response.status());
+    wasmArrived();
   });
+  // The badge's player loads on first use; a shop page served sooner than that would take the
+  // badge down before the player asked for its wasm. Holding the shop's document until the wasm
+  // has arrived (10 s at most) keeps the check from depending on which is faster.
+  await page.route(
+    (url) => url.href.startsWith(SHOP),
+    async (route) => {
+      await Promise.race([arrived, new Promise((resolve) => setTimeout(resolve, 10_000))]);
+      await route.fallback();
+    },
+  );
   await page.reload();
   await page.getByRole('button', { name: 'Gian hàng mỹ phẩm' }).waitFor({ timeout: 20_000 });
   return { ...opened, wasm };
