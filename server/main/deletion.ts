@@ -1,5 +1,5 @@
-// Deleting an account and everything the main service keeps for it, or a guest device's saved
-// renderings. The rows go in one transaction; the files after it, so a crash in between leaves
+// Deleting an account and everything the main service keeps for it, an account's saved
+// renderings alone (its face data; the account stays), or a guest device's saved renderings. The rows go in one transaction; the files after it, so a crash in between leaves
 // only files without a record, which the start-up sweep removes. A deletion that failed can be
 // sent again: what is already gone is simply not found.
 import type { FastifyInstance } from 'fastify';
@@ -7,6 +7,7 @@ import type { FastifyInstance } from 'fastify';
 import { immediate, type MainDb } from '../db';
 import { guestKeyDigest } from '../guestKey';
 import { ownsAccount, verifySignIn } from './auth';
+import { accountOwner } from './owner';
 import type { MainContext } from './context';
 import { fail, ok, record, TEXT } from './envelope';
 import { removePhoto } from './photos';
@@ -43,6 +44,19 @@ export async function deleteAccountData(
   return found !== undefined;
 }
 
+/** Deletes an account's saved renderings, rows then files; the account stays. Gives the count. */
+export async function deleteAccountImages(db: MainDb, dataDir: string, userId: string) {
+  const files = immediate(db, (q) => {
+    const images = q.all(
+      db.selectFrom('saved_images').select('file').where('user_id', '=', userId),
+    );
+    q.run(db.deleteFrom('saved_images').where('user_id', '=', userId));
+    return images.map((image) => image.file);
+  });
+  await removeFiles(dataDir, files);
+  return files.length;
+}
+
 /** Deletes the saved renderings of the guest device whose key has `digest`. Gives the count. */
 export async function deleteGuestData(db: MainDb, dataDir: string, digest: string) {
   const files = immediate(db, (q) => {
@@ -76,6 +90,18 @@ export function registerDeletionRoutes(app: FastifyInstance, { db, config, dataD
       return fail(reply, 403, TEXT.notOwner);
     }
     if (user) await deleteAccountData(db, dataDir, id);
+    return ok(null, DELETION_TEXT.deleted);
+  });
+
+  // The account's face data: only its owner, signed in, may delete it.
+  const ownAccount = accountOwner({ db, config });
+  app.post('/api/delete-face-data', async (request, reply) => {
+    const body = record(request.body);
+    const id = typeof body?.id === 'string' && body.id !== '' ? body.id : undefined;
+    if (!id) return fail(reply, 400, TEXT.missingUserId);
+    const user = await ownAccount(request, reply, id);
+    if (!user) return reply;
+    await deleteAccountImages(db, dataDir, user.id);
     return ok(null, DELETION_TEXT.deleted);
   });
 

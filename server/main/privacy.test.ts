@@ -148,6 +148,35 @@ describe('account deletion', () => {
     expect(await rowsOf(again)).toBe(1);
   });
 
+  it("deletes an account's saved renderings for its owner only, and keeps the account", async () => {
+    const lan = await signIn('lan');
+    const mai = await signIn('mai');
+    const save = (id: string, token: Who) =>
+      photo('#00ffff').then((image) =>
+        main.post('/api/save-image', { id, image }, bearer(token)).then((r) => r.json()),
+      );
+    await save(lan, 'lan');
+    const kept = await save(mai, 'mai');
+    await main.post(
+      '/api/consent',
+      { id: lan, purpose: 'render', version: 1, granted: true },
+      bearer('lan'),
+    );
+    const faceData = (headers: Record<string, string>, id = lan) =>
+      main.post('/api/delete-face-data', { id }, headers);
+    expect((await faceData(bearer('mai'))).status).toBe(403);
+    expect((await faceData({})).status).toBe(401);
+    expect((await faceData(bearer('lan'), 'no-such-id')).status).toBe(404);
+    expect(await rowsOf(lan)).toBe(3);
+
+    expect((await faceData(bearer('lan'))).json()).toMatchObject({ status: 200 });
+    // The profile and the consent record stay; the rendering and its file are gone.
+    expect(await rowsOf(lan)).toBe(2);
+    expect(filesIn('images')).toEqual([fileOf(kept.data.url)]);
+    expect(filesIn('avatars')).toHaveLength(2);
+    expect((await faceData(bearer('lan'))).status).toBe(200);
+  });
+
   it("deletes a guest device's saved renderings by its key, and no other device's", async () => {
     const save = (guestKey: string) =>
       photo('#0000ff').then((image) =>

@@ -5,9 +5,10 @@ import { subscribeField, User, useAppDispatch, type AppStore, type RootState } f
 
 /**
  * Asks the sign-out workflow for the whole sign-out. A successful one ends on a new login
- * screen; `failed` hears of a failed one, only of one this caller asked for.
+ * screen, which shows `farewell` when one is given; `failed` hears of a failed one, only of one
+ * this caller asked for.
  */
-export function useSignOut(failed: (error: unknown) => void): () => void {
+export function useSignOut(failed: (error: unknown) => void): (farewell?: string) => void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>() as AppStore;
   const asked = useRef(false);
@@ -28,8 +29,8 @@ export function useSignOut(failed: (error: unknown) => void): () => void {
       ),
     [store],
   );
-  return () => {
+  return (farewell?: string) => {
     asked.current = true;
-    dispatch(User.requestSignOut());
+    dispatch(User.requestSignOut(farewell));
   };
 }

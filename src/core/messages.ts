@@ -12,3 +12,10 @@ export const TIMEOUT_ERROR = 'Máy chủ không trả lời, vui lòng thử l�
 
 /** The service answered something that is not a readable answer (a web page, a cut-off text). */
 export const INVALID_ANSWER = 'Máy chủ trả lời không đúng, vui lòng thử lại sau';
+
+/** The account is gone (deleted elsewhere) or its sign-in no longer holds: signed out. */
+export const ACCOUNT_GONE =
+  'Tài khoản đã bị xoá hoặc phiên đăng nhập không còn hợp lệ, vui lòng đăng nhập lại';
+
+/** An account deletion that went all the way through. */
+export const ACCOUNT_DELETED = 'Đã xoá tài khoản';

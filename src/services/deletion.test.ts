@@ -2,7 +2,8 @@ import { Constants } from '../core/constants';
 import { authSlot, FakeAuth } from '../platform/auth';
 import { httpSlot } from '../platform/http';
 import { MemoryStorage, storageSlot } from '../platform/storage';
-import { deleteAccount, deleteGuestPhotos } from './deletion';
+import { consentBook, rememberConsents } from './consent';
+import { deleteAccount, deleteAccountFaceData, deleteGuestPhotos, deleteSignIn } from './deletion';
 import { routeTo, startServer, type Reply, type TestServer } from './testServer';
 
 let server: TestServer;
@@ -31,12 +32,15 @@ const steps = () => [
 ];
 
 describe('account deletion', () => {
+  let stored: MemoryStorage;
   beforeEach(() => {
-    storageSlot.use(new MemoryStorage({ [Constants.USER_ID]: 'u1' }));
+    stored = storageSlot.use(new MemoryStorage({ [Constants.USER_ID]: 'u1' })) as MemoryStorage;
+    fakeAuth.user = { email: null, displayName: null, photoURL: null, phoneNumber: '+84912345678' };
+    fakeAuth.method = 'phone';
   });
 
   it('deletes the analyses, then the account with the ID token, then the Firebase user', async () => {
-    expect(await deleteAccount()).toBe(true);
+    expect(await deleteAccount()).toBe('deleted');
     expect(steps()).toEqual([
       'api/userskin/delete {"userId":"u1"}',
       'api/delete-account {"id":"u1"}',
@@ -48,20 +52,54 @@ describe('account deletion', () => {
   it.each([
     ['the skin service', () => (replies['api/userskin/delete'] = DOWN), 1],
     ['the main service', () => (replies['api/delete-account'] = DOWN), 2],
-    [
-      'the Firebase user',
-      () => (fakeAuth.failWith.deleteUser = { code: 'auth/network-request-failed', message: 'x' }),
-      3,
-    ],
-  ])('stops where %s fails, and a second run finishes', async (_case, fail, reached) => {
-    fail();
-    expect(await deleteAccount()).toBe(false);
-    expect(steps()).toHaveLength(reached);
-    replies = {};
-    fakeAuth.failWith = {};
-    server.requests.length = 0;
-    expect(await deleteAccount()).toBe(true);
-    expect(steps().at(-1)).toBe('firebase user');
+  ])(
+    'stops where %s fails, keeping the account, and a second run finishes',
+    async (_c, fail, n) => {
+      fail();
+      expect(await deleteAccount()).toBe('data-kept');
+      expect(steps()).toHaveLength(n);
+      expect(await stored.getItem(Constants.USER_ID)).toBe('u1');
+      replies = {};
+      server.requests.length = 0;
+      expect(await deleteAccount()).toBe('deleted');
+      expect(steps().at(-1)).toBe('firebase user');
+    },
+  );
+
+  it('asks for the identity again when Firebase wants a recent sign-in, the account forgotten meanwhile', async () => {
+    rememberConsents('u1', [{ purpose: 'skin', version: 1, granted: true, at: '2026-01-01' }]);
+    fakeAuth.recentLoginNeeded = true;
+    expect(await deleteAccount()).toBe('confirm-identity');
+    expect(await stored.getItem(Constants.USER_ID)).toBeNull();
+    // The consent held in memory for the deleted id is gone with it.
+    await stored.setItem(Constants.USER_ID, 'u1');
+    expect(await consentBook.given('skin')).toBe(false);
+
+    fakeAuth.codes.set('+84912345678', '123456');
+    const verification = await fakeAuth.sendCode('+84912345678');
+    await fakeAuth.reauthenticate({ method: 'phone', verification, code: '123456' });
+    expect(await deleteSignIn()).toBe('deleted');
+    expect(fakeAuth.user).toBeNull();
+  });
+
+  it('forgets the account once its data is gone, also when the Firebase step fails', async () => {
+    fakeAuth.failWith.deleteUser = { code: 'auth/network-request-failed', message: 'x' };
+    expect(await deleteAccount()).toBe('failed');
+    expect(await stored.getItem(Constants.USER_ID)).toBeNull();
+  });
+});
+
+describe('face data deletion of an account', () => {
+  it('deletes the analyses and the saved renderings, and keeps the account', async () => {
+    storageSlot.use(new MemoryStorage({ [Constants.USER_ID]: 'u1' }));
+    expect(await deleteAccountFaceData()).toBe(true);
+    expect(steps()).toEqual([
+      'api/userskin/delete {"userId":"u1"}',
+      'api/delete-face-data {"id":"u1"}',
+    ]);
+    expect(server.requests[1].headers.authorization).toBe('Bearer id-token-1');
+    replies['api/delete-face-data'] = DOWN;
+    expect(await deleteAccountFaceData()).toBe(false);
   });
 });
 

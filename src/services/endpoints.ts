@@ -119,6 +119,9 @@ export function mainEndpoints(main: MainService) {
     ) => main.post<unknown>('api/consent', body, undefined, headers),
     deleteAccount: (id: string, headers: AccountHeaders) =>
       main.post('api/delete-account', { id }, undefined, headers),
+    /** The account's saved renderings; the account itself stays. */
+    deleteFaceData: (id: string, headers: AccountHeaders) =>
+      main.post('api/delete-face-data', { id }, undefined, headers),
     deleteGuestData: (guestKey: string) => main.post('api/delete-guest-data', { guestKey }),
     /** The Firebase registration token of an APNs token (iOS). */
     importPushToken: (token: string | null) => main.postFireBaseIosToken(token),

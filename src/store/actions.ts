@@ -18,10 +18,16 @@ export const User = Object.freeze({
   updateProfile: (payload: Requests['UPDATE_PROFILE']) => make(T.User.UPDATE)(payload),
   clearLogin: () => make(T.User.CLEAR_LOGIN)(),
   clearUpdateInfo: () => make(T.User.CLEAR_UPDATE)(),
-  /** The user signed out: everything of theirs in the store goes, the catalogues stay. */
-  signOut: () => make(T.User.SIGN_OUT)(),
-  /** Asks for the whole sign-out (the sign-out workflow); a failure lands in `user.signOutErr`. */
-  requestSignOut: () => make(T.User.SIGN_OUT_REQUEST)(),
+  /**
+   * The user signed out: everything of theirs in the store goes, the catalogues stay.
+   * `farewell` is what the login screen then tells them (an account deleted, say).
+   */
+  signOut: (farewell?: string) => make(T.User.SIGN_OUT)(farewell),
+  /**
+   * Asks for the whole sign-out (the sign-out workflow); a failure lands in `user.signOutErr`,
+   * `farewell` in `user.farewell` once it went through.
+   */
+  requestSignOut: (farewell?: string) => make(T.User.SIGN_OUT_REQUEST)(farewell),
   registerDevice: () => make(T.User.REGISTER_DEVICE)(),
 });
 

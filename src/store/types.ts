@@ -98,8 +98,9 @@ export interface Requests {
   CLEAR_LOGIN: undefined;
   CLEAR_UPDATE: undefined;
   CLEAR_PROFILE_ERR: undefined;
-  SIGN_OUT: undefined;
-  SIGN_OUT_REQUEST: undefined;
+  /** The notice the login screen shows after this sign-out, when it was not the user's own. */
+  SIGN_OUT: string | undefined;
+  SIGN_OUT_REQUEST: string | undefined;
   URL: string;
   WEB: boolean;
   CAMERA: boolean;

@@ -1,4 +1,4 @@
-import { CONNECTION_ERROR } from '../core/messages';
+import { ACCOUNT_GONE, CONNECTION_ERROR } from '../core/messages';
 import { FakeAuth, authSlot } from '../platform/auth';
 import { FakeDevice, deviceSlot } from '../platform/device';
 import { httpSlot } from '../platform/http';
@@ -242,6 +242,33 @@ describe('profile', () => {
     expect(bodyOf('api/get-info')).toEqual({ id: null });
     expect(user().profile).toBeNull();
     expect(user().profileErr).toBe('Không tìm thấy người dùng');
+  });
+
+  it.each([
+    ['deleted elsewhere', 404, 'Không tìm thấy người dùng'],
+    ['whose sign-in is gone', 401, 'Phiên đăng nhập không hợp lệ'],
+  ])(
+    'an account %s signs out to the login screen, which says why',
+    async (_case, status, message) => {
+      serve({ 'api/get-info': { json: { status, message } } });
+      await saved.setItem('USER_ID', 'u1');
+      store.dispatch(User.getProfile());
+      await until(() => user().farewell !== null);
+      expect(user().farewell).toBe(ACCOUNT_GONE);
+      expect(user().profileErr).toBeNull();
+      expect(signedIn.calls.map((c) => c.name)).toContain('signOut');
+      expect(await saved.getItem('USER_ID')).toBeNull();
+    },
+  );
+
+  it('keeps a stored account on other refusals, and signs nobody out', async () => {
+    serve({ 'api/get-info': { json: { status: 403, message: 'Không có quyền' } } });
+    await saved.setItem('USER_ID', 'u1');
+    store.dispatch(User.getProfile());
+    await until(() => user().profileErr !== null);
+    expect(user().profileErr).toBe('Không có quyền');
+    expect(signedIn.calls).toEqual([]);
+    expect(await saved.getItem('USER_ID')).toBe('u1');
   });
 
   const update = {

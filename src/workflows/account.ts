@@ -5,15 +5,18 @@ import { call, put, takeLatest } from 'redux-saga/effects';
 
 import type { DeviceRegistered, Profile, SignedIn } from '../../contract/profile';
 import { Constants } from '../core/constants';
+import { ACCOUNT_GONE } from '../core/messages';
 import { device } from '../platform/device';
 import { storage } from '../platform/storage';
 import { mainApi } from '../services/api';
 import type { DeviceRecord, SignInBody } from '../services/endpoints';
 import type { Answer } from '../services/main';
 import { isOk } from '../services/transport';
+import { User as UserActions } from '../store/actions';
 import { failed, succeeded, User, type RequestAction, type SignIn } from '../store/types';
 import { errorText, guarded, MissingData } from './guard';
 import { signedInHeaders } from './signedIn';
+import { signOut } from './signOut';
 
 export type { DeviceRecord };
 
@@ -47,13 +50,29 @@ function field(payload: SignIn, name: keyof SignIn): string | null {
   return name in payload ? (payload[name] ?? null) : '';
 }
 
-/** Profile load: the record of the stored user id. */
+/**
+ * A refusal that says the account is gone or its sign-in no longer holds: the account was
+ * deleted elsewhere (the deletion page), or its Firebase user was.
+ */
+function accountGone(answer: Answer): boolean {
+  const status = Number(answer?.status);
+  return status === 401 || status === 404;
+}
+
+/**
+ * Profile load: the record of the stored user id. An account that is gone signs the user out
+ * to the login screen, which says why.
+ */
 export const loadProfile = guarded(User.PROFILE, function* (): SagaIterator {
   // An earlier load's failure is no news to the screen waiting for this one.
   yield put({ type: User.CLEAR_PROFILE_ERR });
   const id: string | null = yield call(() => storage().getItem(Constants.USER_ID));
   const headers: Record<string, string> | undefined = yield call(signedInHeaders);
   const answer: Answer<Profile> = yield call(() => mainApi.profile(id, headers));
+  if (id !== null && accountGone(answer)) {
+    const out: boolean = yield call(signOut, UserActions.requestSignOut(ACCOUNT_GONE));
+    if (out) return;
+  }
   if (!isOk(answer?.status)) {
     yield put(failed(User.PROFILE, errorText(answer)));
     return;

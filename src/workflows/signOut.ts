@@ -11,7 +11,7 @@ import { retireShownRoutes } from '../navigation/signedOutRoutes';
 import { auth } from '../platform/auth';
 import { storage } from '../platform/storage';
 import { User as UserActions } from '../store/actions';
-import { failed, User } from '../store/types';
+import { failed, User, type RequestAction } from '../store/types';
 
 /**
  * The sign-out, in this order: the provider and Firebase sign-outs, every entry of the local
@@ -20,9 +20,10 @@ import { failed, User } from '../store/types';
  * a login screen alone on the stack, with every screen shown so far retired so that the
  * browser's Back cannot bring one back. A failing step stops the sequence there, so a user
  * whose sign-out did not go through keeps their session; the failure goes to
- * `user.signOutErr`.
+ * `user.signOutErr`. The request's `farewell`, when it has one, is left in `user.farewell` for
+ * the login screen to show. Gives whether the sign-out went through.
  */
-export function* signOut(): SagaIterator {
+export function* signOut(action?: RequestAction<'SIGN_OUT_REQUEST'>): SagaIterator<boolean> {
   try {
     yield call(() => auth().signOut());
     yield call(() => storage().clear());
@@ -30,12 +31,13 @@ export function* signOut(): SagaIterator {
     console.error('Sign-out failed', error);
     // The request emptied the field, so the same failure twice is two changes of it.
     yield put(failed(User.SIGN_OUT_REQUEST, SIGN_OUT_ERROR));
-    return;
+    return false;
   }
-  yield put(UserActions.signOut());
+  yield put(UserActions.signOut(action?.payload));
   yield call(clearHistoryShare);
   yield call(retireShownRoutes);
   yield call(resetTo, Route.login);
+  return true;
 }
 
 /** Every request runs the whole sign-out, as "Thoát" and the account deletion ask for it. */

@@ -1,8 +1,18 @@
-import type { AuthError, AuthService, PhoneVerification, ProviderRecord } from './types';
+import {
+  RECENT_LOGIN_NEEDED,
+  type AuthError,
+  type AuthService,
+  type PhoneVerification,
+  type Proof,
+  type ProviderRecord,
+  type SignInMethod,
+} from './types';
 
 /**
  * In-memory sign-in service for tests: `codes` maps a phone number to the code it accepts;
  * `failWith` makes the next provider sign-in reject; every call is recorded in `calls`.
+ * `recentLoginNeeded` makes `deleteUser` answer as a real Firebase does for a sign-in that is
+ * not recent, until `reauthenticate` is given a good proof.
  */
 export class FakeAuth implements AuthService {
   calls: { name: string; args: unknown[] }[] = [];
@@ -10,6 +20,8 @@ export class FakeAuth implements AuthService {
   user: ProviderRecord | null = null;
   token: string | null = null;
   appleAvailable = false;
+  method: SignInMethod | null = null;
+  recentLoginNeeded = false;
   failWith: Partial<
     Record<'sendCode' | 'facebook' | 'google' | 'apple' | 'signOut' | 'deleteUser', AuthError>
   > = {};
@@ -20,9 +32,20 @@ export class FakeAuth implements AuthService {
     this.calls.push({ name, args });
   }
 
-  private signIn() {
+  private signIn(method: SignInMethod) {
     this.user = { ...this.nextUser };
     this.token = `fake-token-${this.calls.length}`;
+    this.method = method;
+  }
+
+  private checkCode(verification: PhoneVerification, code: string) {
+    const phone = verification.verificationId.replace(/^verification:/, '');
+    if (this.codes.get(phone) !== code) {
+      throw {
+        code: 'auth/invalid-verification-code',
+        message: 'Firebase: Error (auth/invalid-verification-code).',
+      } satisfies AuthError;
+    }
   }
 
   async sendCode(phoneNumber: string): Promise<PhoneVerification> {
@@ -33,20 +56,14 @@ export class FakeAuth implements AuthService {
 
   async confirmCode(verification: PhoneVerification, code: string): Promise<void> {
     this.record('confirmCode', verification, code);
-    const phone = verification.verificationId.replace(/^verification:/, '');
-    if (this.codes.get(phone) !== code) {
-      throw {
-        code: 'auth/invalid-verification-code',
-        message: 'Firebase: Error (auth/invalid-verification-code).',
-      } satisfies AuthError;
-    }
-    this.signIn();
+    this.checkCode(verification, code);
+    this.signIn('phone');
   }
 
   async signInWithFacebook(): Promise<void> {
     this.record('signInWithFacebook');
     if (this.failWith.facebook) throw this.failWith.facebook;
-    this.signIn();
+    this.signIn('facebook');
   }
 
   configureGoogle(webClientId: string): void {
@@ -56,7 +73,7 @@ export class FakeAuth implements AuthService {
   async signInWithGoogle(): Promise<void> {
     this.record('signInWithGoogle');
     if (this.failWith.google) throw this.failWith.google;
-    this.signIn();
+    this.signIn('google');
   }
 
   async isAppleAvailable(): Promise<boolean> {
@@ -66,6 +83,7 @@ export class FakeAuth implements AuthService {
   async signInWithApple(): Promise<void> {
     this.record('signInWithApple');
     if (this.failWith.apple) throw this.failWith.apple;
+    this.signIn('apple');
   }
 
   providerData(): ProviderRecord[] {
@@ -76,9 +94,29 @@ export class FakeAuth implements AuthService {
     return this.token;
   }
 
+  signInMethod(): SignInMethod | null {
+    return this.user ? this.method : null;
+  }
+
+  async reauthenticate(proof: Proof): Promise<void> {
+    this.record('reauthenticate', proof);
+    if (!this.user) throw { code: 'auth/no-current-user', message: 'Nobody is signed in' };
+    if (proof.method === 'phone') this.checkCode(proof.verification, proof.code);
+    else if (proof.method !== this.method) {
+      throw { code: 'auth/user-mismatch', message: 'Another account' } satisfies AuthError;
+    }
+    this.recentLoginNeeded = false;
+  }
+
   async deleteUser(): Promise<void> {
     this.record('deleteUser');
     if (this.failWith.deleteUser) throw this.failWith.deleteUser;
+    if (this.user && this.recentLoginNeeded) {
+      throw {
+        code: RECENT_LOGIN_NEEDED,
+        message: 'Firebase: Error (auth/requires-recent-login).',
+      } satisfies AuthError;
+    }
     this.user = null;
     this.token = null;
   }
@@ -87,6 +125,7 @@ export class FakeAuth implements AuthService {
     this.record('signOut');
     if (this.failWith.signOut) throw this.failWith.signOut;
     this.user = null;
+    this.method = null;
     this.token = null;
   }
 }

@@ -7,6 +7,7 @@ type User = { providerData: { providerId: string; phoneNumber?: string }[] };
 const firebase = {
   current: null as User | null,
   signedInWith: [] as unknown[],
+  done: [] as string[],
 };
 
 jest.mock('@react-native-firebase/auth', () => ({
@@ -23,6 +24,17 @@ jest.mock('@react-native-firebase/auth', () => ({
   signOut: jest.fn(async () => {
     firebase.current = null;
   }),
+  reauthenticateWithCredential: jest.fn(async (_user: unknown, credential: unknown) => {
+    firebase.signedInWith.push(credential);
+  }),
+  revokeToken: jest.fn(async () => {
+    firebase.done.push('revoke');
+  }),
+  deleteUser: jest.fn(async () => {
+    firebase.done.push('delete');
+    firebase.current = null;
+  }),
+  AppleAuthProvider: { credential: (token: string) => ({ apple: token }) },
   PhoneAuthProvider: { credential: (id: string, code: string) => ({ phone: [id, code] }) },
   FacebookAuthProvider: { credential: (token: string) => ({ facebook: token }) },
   GoogleAuthProvider: { credential: (token: string) => ({ google: token }) },
@@ -49,11 +61,13 @@ jest.mock('expo-apple-authentication', () => ({
 const rnfb = jest.requireMock('@react-native-firebase/auth');
 const { GoogleSignin } = jest.requireMock('@react-native-google-signin/google-signin');
 const { LoginManager, AccessToken } = jest.requireMock('react-native-fbsdk-next');
+const apple = jest.requireMock('expo-apple-authentication');
 
 beforeEach(() => {
   jest.clearAllMocks();
   firebase.current = null;
   firebase.signedInWith = [];
+  firebase.done = [];
 });
 
 describe('phone', () => {
@@ -129,5 +143,57 @@ describe('sign-out', () => {
     GoogleSignin.signOut.mockRejectedValue(new Error('offline'));
     await expect(firebaseAuth().signOut()).rejects.toThrow('offline');
     expect(rnfb.signOut).not.toHaveBeenCalled();
+  });
+});
+
+describe('Apple', () => {
+  it('signs in to Firebase with the identity token, and fails without one', async () => {
+    apple.signInAsync.mockResolvedValueOnce({ identityToken: 'a-token' });
+    await firebaseAuth().signInWithApple();
+    expect(firebase.signedInWith).toEqual([{ apple: 'a-token' }]);
+    apple.signInAsync.mockResolvedValueOnce({ identityToken: null });
+    await expect(firebaseAuth().signInWithApple()).rejects.toHaveProperty('message');
+    expect(firebase.signedInWith).toHaveLength(1);
+  });
+});
+
+describe('deletion', () => {
+  it("revokes an Apple user's tokens with a fresh authorisation code, then deletes", async () => {
+    firebase.current = { providerData: [{ providerId: 'apple.com' }] };
+    apple.signInAsync.mockResolvedValueOnce({ identityToken: 't', authorizationCode: 'code-2' });
+    await firebaseAuth().deleteUser();
+    expect(rnfb.revokeToken).toHaveBeenCalledWith(expect.anything(), 'code-2');
+    expect(firebase.done).toEqual(['revoke', 'delete']);
+  });
+
+  it.each([
+    ['a phone user', 'phone', ['delete']],
+    ['a Google user', 'google.com', ['delete']],
+  ])('deletes %s without asking Apple', async (_case, providerId, steps) => {
+    firebase.current = { providerData: [{ providerId }] };
+    await firebaseAuth().deleteUser();
+    expect(apple.signInAsync).not.toHaveBeenCalled();
+    expect(firebase.done).toEqual(steps);
+  });
+
+  it('keeps the user when Apple gives no code to revoke with', async () => {
+    firebase.current = { providerData: [{ providerId: 'apple.com' }] };
+    apple.signInAsync.mockResolvedValueOnce({ identityToken: 't', authorizationCode: null });
+    await expect(firebaseAuth().deleteUser()).rejects.toHaveProperty('message');
+    expect(firebase.done).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the code sent to the number',
+      { method: 'phone', verification: { verificationId: 'v-1' }, code: '654321' },
+      { phone: ['v-1', '654321'] },
+    ],
+    ['Google again', { method: 'google' }, { google: 'g-again' }],
+  ] as const)('confirms the user again with %s', async (_case, proof, credential) => {
+    firebase.current = { providerData: [{ providerId: 'phone' }] };
+    GoogleSignin.signIn.mockResolvedValue({ type: 'success', data: { idToken: 'g-again' } });
+    await firebaseAuth().reauthenticate(proof);
+    expect(firebase.signedInWith).toEqual([credential]);
   });
 });

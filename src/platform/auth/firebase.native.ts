@@ -1,10 +1,13 @@
 import {
+  AppleAuthProvider,
   connectAuthEmulator,
   deleteUser,
   FacebookAuthProvider,
   getAuth,
   GoogleAuthProvider,
   PhoneAuthProvider,
+  reauthenticateWithCredential,
+  revokeToken,
   signInWithCredential,
   signInWithPhoneNumber,
   signOut,
@@ -17,7 +20,14 @@ import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { settings } from '../../core/settings';
 import { signOutCurrentUser } from './signOut';
-import type { AuthError, AuthService, PhoneVerification, ProviderRecord } from './types';
+import {
+  methodOf,
+  type AuthError,
+  type AuthService,
+  type PhoneVerification,
+  type Proof,
+  type ProviderRecord,
+} from './types';
 
 /** Rejects like Firebase does, with a code and a message. */
 function failure(code: string, message: string): AuthError {
@@ -38,10 +48,48 @@ function toRecord(info: {
   };
 }
 
+async function facebookCredential() {
+  // The dialog's own outcome says nothing useful: a token left from an earlier log-in
+  // still signs in, and no token at all is the failure.
+  await LoginManager.logInWithPermissions(['public_profile', 'email']);
+  const token = await AccessToken.getCurrentAccessToken();
+  if (!token?.accessToken) throw failure('auth/no-facebook-token', 'Facebook gave no token');
+  return FacebookAuthProvider.credential(token.accessToken);
+}
+
+async function googleCredential() {
+  await GoogleSignin.hasPlayServices();
+  const response = await GoogleSignin.signIn();
+  if (!isSuccessResponse(response) || !response.data.idToken) {
+    throw failure('auth/google-cancelled', 'Google sign-in was cancelled');
+  }
+  return GoogleAuthProvider.credential(response.data.idToken);
+}
+
+/** One Apple authorisation: its identity token for Firebase and a fresh authorisation code. */
+async function appleAuthorisation(scopes: AppleAuthentication.AppleAuthenticationScope[]) {
+  const answer = await AppleAuthentication.signInAsync({ requestedScopes: scopes });
+  if (!answer.identityToken) throw failure('auth/apple-cancelled', 'Apple gave no identity token');
+  return { credential: AppleAuthProvider.credential(answer.identityToken), answer };
+}
+
 /** Firebase Auth through the native SDKs, with the Facebook, Google and Apple sign-in SDKs. */
 export function firebaseAuth(): AuthService {
   const auth: Auth = getAuth();
   if (settings.firebaseAuthEmulator) connectAuthEmulator(auth, settings.firebaseAuthEmulator);
+
+  async function credentialFor(proof: Proof) {
+    switch (proof.method) {
+      case 'phone':
+        return PhoneAuthProvider.credential(proof.verification.verificationId, proof.code);
+      case 'google':
+        return googleCredential();
+      case 'facebook':
+        return facebookCredential();
+      case 'apple':
+        return (await appleAuthorisation([])).credential;
+    }
+  }
 
   return {
     async sendCode(phoneNumber: string): Promise<PhoneVerification> {
@@ -60,12 +108,7 @@ export function firebaseAuth(): AuthService {
     },
 
     async signInWithFacebook(): Promise<void> {
-      // The dialog's own outcome says nothing useful: a token left from an earlier log-in
-      // still signs in, and no token at all is the failure.
-      await LoginManager.logInWithPermissions(['public_profile', 'email']);
-      const token = await AccessToken.getCurrentAccessToken();
-      if (!token?.accessToken) throw failure('auth/no-facebook-token', 'Facebook gave no token');
-      await signInWithCredential(auth, FacebookAuthProvider.credential(token.accessToken));
+      await signInWithCredential(auth, await facebookCredential());
     },
 
     configureGoogle(webClientId: string): void {
@@ -73,12 +116,7 @@ export function firebaseAuth(): AuthService {
     },
 
     async signInWithGoogle(): Promise<void> {
-      await GoogleSignin.hasPlayServices();
-      const response = await GoogleSignin.signIn();
-      if (!isSuccessResponse(response) || !response.data.idToken) {
-        throw failure('auth/google-cancelled', 'Google sign-in was cancelled');
-      }
-      await signInWithCredential(auth, GoogleAuthProvider.credential(response.data.idToken));
+      await signInWithCredential(auth, await googleCredential());
     },
 
     async isAppleAvailable(): Promise<boolean> {
@@ -86,13 +124,14 @@ export function firebaseAuth(): AuthService {
       return AppleAuthentication.isAvailableAsync();
     },
 
+    // The user goes on as a guest, but signed in to Firebase with the Apple credential: that
+    // is the sign-in whose Apple tokens a deletion revokes.
     async signInWithApple(): Promise<void> {
-      await AppleAuthentication.signInAsync({
-        requestedScopes: [
-          AppleAuthentication.AppleAuthenticationScope.EMAIL,
-          AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
-        ],
-      });
+      const { credential } = await appleAuthorisation([
+        AppleAuthentication.AppleAuthenticationScope.EMAIL,
+        AppleAuthentication.AppleAuthenticationScope.FULL_NAME,
+      ]);
+      await signInWithCredential(auth, credential);
     },
 
     providerData(): ProviderRecord[] {
@@ -103,8 +142,29 @@ export function firebaseAuth(): AuthService {
       return auth.currentUser ? auth.currentUser.getIdToken() : null;
     },
 
+    signInMethod() {
+      return methodOf(auth.currentUser?.providerData[0]?.providerId);
+    },
+
+    async reauthenticate(proof: Proof): Promise<void> {
+      const user = auth.currentUser;
+      if (!user) throw failure('auth/no-current-user', 'Nobody is signed in');
+      await reauthenticateWithCredential(user, await credentialFor(proof));
+    },
+
     async deleteUser(): Promise<void> {
-      if (auth.currentUser) await deleteUser(auth.currentUser);
+      const user = auth.currentUser;
+      if (!user) return;
+      if (user.providerData.some((record) => record.providerId === 'apple.com')) {
+        // Apple asks for its tokens to be revoked with the account. The code from the sign-in
+        // has long expired (it lasts minutes), so Apple is asked for a fresh one.
+        const { answer } = await appleAuthorisation([]);
+        if (!answer.authorizationCode) {
+          throw failure('auth/apple-cancelled', 'Apple gave no authorisation code');
+        }
+        await revokeToken(auth, answer.authorizationCode);
+      }
+      await deleteUser(user);
     },
 
     async signOut(): Promise<void> {

@@ -6,6 +6,8 @@ import {
   getAuth,
   GoogleAuthProvider,
   PhoneAuthProvider,
+  reauthenticateWithCredential,
+  reauthenticateWithPopup,
   RecaptchaVerifier,
   signInWithCredential,
   signInWithPhoneNumber,
@@ -16,7 +18,7 @@ import {
 
 import { settings } from '../../core/settings';
 import { signOutCurrentUser } from './signOut';
-import type { AuthService, PhoneVerification, ProviderRecord } from './types';
+import { methodOf, type AuthService, type PhoneVerification, type ProviderRecord } from './types';
 
 function firebaseApp(): FirebaseApp {
   if (getApps().length > 0) return getApp();
@@ -154,6 +156,44 @@ export function firebaseAuth(): AuthService {
       return auth.currentUser ? auth.currentUser.getIdToken() : null;
     },
 
+    signInMethod() {
+      return methodOf(auth.currentUser?.providerData[0]?.providerId);
+    },
+
+    // The same proofs as the sign-in: the code sent with `sendCode` (its verification id makes
+    // the credential), or the provider's pop-up (against the emulator, its test account).
+    async reauthenticate(proof): Promise<void> {
+      await auth.authStateReady();
+      const user = auth.currentUser;
+      if (!user) throw { code: 'auth/no-current-user', message: 'Nobody is signed in' };
+      if (proof.method === 'phone') {
+        const { verificationId } = proof.verification;
+        await reauthenticateWithCredential(
+          user,
+          PhoneAuthProvider.credential(verificationId, proof.code),
+        );
+      } else if (proof.method === 'google') {
+        if (settings.firebaseAuthEmulator) {
+          const credential = emulatorCredential((c) => GoogleAuthProvider.credential(c), 'Google');
+          await reauthenticateWithCredential(user, credential);
+        } else await reauthenticateWithPopup(user, new GoogleAuthProvider());
+      } else if (proof.method === 'facebook') {
+        if (settings.firebaseAuthEmulator) {
+          const credential = emulatorCredential(
+            (c) => FacebookAuthProvider.credential(c),
+            'Facebook',
+          );
+          await reauthenticateWithCredential(user, credential);
+        } else await reauthenticateWithPopup(user, new FacebookAuthProvider());
+      } else {
+        throw {
+          code: 'auth/operation-not-supported-in-this-environment',
+          message: 'Not on the web',
+        };
+      }
+    },
+
+    // Sign in with Apple is not offered in the browser, so no Apple token is ever held here.
     async deleteUser(): Promise<void> {
       await auth.authStateReady();
       if (auth.currentUser) await deleteUser(auth.currentUser);

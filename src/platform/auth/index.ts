@@ -3,7 +3,15 @@ import { FakeAuth } from './fake';
 import { lazyAuth } from './lazy';
 import type { AuthService } from './types';
 
-export type { AuthError, AuthService, PhoneVerification, ProviderRecord } from './types';
+export type {
+  AuthError,
+  AuthService,
+  PhoneVerification,
+  Proof,
+  ProviderRecord,
+  SignInMethod,
+} from './types';
+export { RECENT_LOGIN_NEEDED } from './types';
 export { FakeAuth };
 
 // The sign-in SDKs load when a sign-in starts or the stored session is read, not at start: in

@@ -39,6 +39,8 @@ export function lazyAuth(load: () => Promise<AuthService>): AuthService {
     signInWithApple: async () => (await service()).signInWithApple(),
     providerData: () => loaded?.providerData() ?? [],
     idToken: async () => (await service()).idToken(),
+    signInMethod: () => loaded?.signInMethod() ?? null,
+    reauthenticate: async (proof) => (await service()).reauthenticate(proof),
     deleteUser: async () => (await service()).deleteUser(),
     signOut: async () => (await service()).signOut(),
   };

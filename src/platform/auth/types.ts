@@ -17,6 +17,36 @@ export interface AuthError {
   message: string;
 }
 
+/** How the signed-in Firebase user signed in (the provider of their first record). */
+export type SignInMethod = 'phone' | 'google' | 'facebook' | 'apple';
+
+/**
+ * A fresh proof of who the signed-in user is, for what Firebase allows only after a recent
+ * sign-in (deleting the user): the code sent to their number, or the provider's sign-in again.
+ */
+export type Proof =
+  | { method: 'phone'; verification: PhoneVerification; code: string }
+  | { method: 'google' | 'facebook' | 'apple' };
+
+/** The Firebase code of an operation that needs the user to sign in again first. */
+export const RECENT_LOGIN_NEEDED = 'auth/requires-recent-login';
+
+/** The provider id of a Firebase provider record, as the sign-in method it stands for. */
+export function methodOf(providerId: string | null | undefined): SignInMethod | null {
+  switch (providerId) {
+    case 'phone':
+      return 'phone';
+    case 'google.com':
+      return 'google';
+    case 'facebook.com':
+      return 'facebook';
+    case 'apple.com':
+      return 'apple';
+    default:
+      return null;
+  }
+}
+
 /** Sign-in services of the login and profile screens (Firebase Auth and the providers). */
 export interface AuthService {
   /** Sends a one-time code to a number in international form; rejects with an AuthError. */
@@ -37,9 +67,17 @@ export interface AuthService {
   providerData(): ProviderRecord[];
   /** The current Firebase user's ID token, or null when nobody is signed in. */
   idToken(): Promise<string | null>;
+  /** How the current Firebase user signed in; null when nobody is (or it is not known). */
+  signInMethod(): SignInMethod | null;
+  /**
+   * Confirms the signed-in user's identity again with a fresh proof (a code sent with
+   * `sendCode`, or the provider's sign-in). Rejects with an AuthError, e.g. a wrong code.
+   */
+  reauthenticate(proof: Proof): Promise<void>;
   /**
    * Deletes the signed-in Firebase user itself (account deletion); nothing when nobody is
-   * signed in. Rejects with an AuthError, e.g. "auth/requires-recent-login".
+   * signed in. A user who signed in with Apple has Apple's tokens revoked first, on the phone.
+   * Rejects with an AuthError, e.g. `RECENT_LOGIN_NEEDED`.
    */
   deleteUser(): Promise<void>;
   /** Firebase sign-out with the Facebook and Google log-outs. */

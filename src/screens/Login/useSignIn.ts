@@ -60,8 +60,11 @@ export interface SignIn {
 export function useSignIn(): SignIn {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>() as AppStore;
-  // A registration failure already in the store shows at once.
-  const status = useScreenStatus(String(store.getState().user.loginErr ?? ''));
+  // A registration failure already in the store shows at once, as does what a sign-out the
+  // user did not ask for left to say (an account deleted, here or elsewhere).
+  const status = useScreenStatus(
+    String(store.getState().user.loginErr ?? store.getState().user.farewell ?? ''),
+  );
   const { setBusy, showNotice: show } = status;
   const [phoneStep, setPhoneStep] = useState(true);
   const [phone, setPhone] = useState('');

@@ -3,7 +3,10 @@ import { Share } from 'react-native';
 
 import { navigate, navigationRef, push } from '../../navigation/navigation';
 import { onPlatform, plainScreens, renderRoot } from '../../testing/testUtils';
+import { identityTexts } from '../../components/ConfirmIdentity';
+import { deleteTexts } from '../../components/DeleteData';
 import { pickHistoryTexts } from '../../components/PickHistory';
+import { ACCOUNT_DELETED, ACCOUNT_GONE } from '../../core/messages';
 import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { httpSlot } from '../../platform/http';
@@ -11,6 +14,7 @@ import { authSlot, FakeAuth } from '../../platform/auth';
 import { MemoryStorage, storageSlot } from '../../platform/storage';
 import { createAppStore, result, Types } from '../../store';
 import { rootSaga } from '../../workflows/root';
+import Login from '../Login';
 import Profile from './index';
 import { strings } from './strings';
 
@@ -36,16 +40,31 @@ function profileService() {
   return { answer };
 }
 
-async function openProfile(loaded?: object) {
-  const stored = storageSlot.use(new MemoryStorage({ USER_ID: 'u1', KEY_DEVICE: 't1' }));
-  authSlot.use(new FakeAuth());
+const SIGNED_IN = { USER_ID: 'u1', KEY_DEVICE: 't1' };
+
+async function openProfile(loaded?: object, entries: Record<string, string> = SIGNED_IN) {
+  const stored = storageSlot.use(new MemoryStorage(entries));
+  const signedIn = authSlot.use(new FakeAuth()) as FakeAuth;
   const service = profileService();
   const { store } = createAppStore(rootSaga);
   if (loaded) store.dispatch(result('REQUEST', Types.User.PROFILE, loaded));
-  const view = renderRoot(plainScreens({ Profile }), store);
+  const view = renderRoot(plainScreens({ Profile, Login }), store);
   await act(async () => navigate(Route.profile));
-  return { ...view, ...service, stored: stored as MemoryStorage };
+  return { ...view, ...service, stored: stored as MemoryStorage, signedIn };
 }
+
+const SIGNED_IN_ENTRIES = [
+  strings.account,
+  strings.notify,
+  strings.history,
+  strings.reward,
+  strings.privacy,
+  strings.share,
+  strings.logout,
+  strings.deleteFaceData,
+  strings.deleteAccount,
+];
+const GUEST_ENTRIES = [strings.privacy, strings.share, strings.logout, strings.deleteFaceData];
 
 const entryTitles = () =>
   [
@@ -56,8 +75,8 @@ const entryTitles = () =>
     strings.privacy,
     strings.share,
     strings.logout,
+    strings.deleteFaceData,
     strings.deleteAccount,
-    strings.deleteGuest,
   ].filter((title) => screen.queryByRole('button', { name: title }) !== null);
 const press = (name: string) => userEvent.press(screen.getByRole('button', { name }));
 const current = () => navigationRef.getCurrentRoute()?.name;
@@ -68,22 +87,42 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('profile screen', () => {
-  it('shows a guest until a profile arrives, busy while it loads', async () => {
+  it("a stored account has the account's entries while its profile loads and after a failed load", async () => {
     const { answer, types } = await openProfile();
     expect(types()).toContain(Types.User.PROFILE);
     expect(busy()).toBe(true);
-    expect(screen.getByText(strings.guest)).toBeOnTheScreen();
-    expect(entryTitles()).toEqual([
-      strings.privacy,
-      strings.share,
-      strings.logout,
-      strings.deleteGuest,
-    ]);
+    expect(entryTitles()).toEqual(SIGNED_IN_ENTRIES);
+    expect(screen.queryByText(strings.guest)).toBeNull();
 
+    await answer({ status: 500, message: 'Lỗi máy chủ' });
+    expect(busy()).toBe(false);
+    expect(entryTitles()).toEqual(SIGNED_IN_ENTRIES);
+  });
+
+  it('shows the profile that arrives', async () => {
+    const { answer } = await openProfile();
     await answer({ status: 200, data: phoneProfile });
     expect(busy()).toBe(false);
     expect(screen.getByTestId('profile-name')).toHaveTextContent('0912345678');
-    expect(entryTitles()).toHaveLength(8);
+    expect(entryTitles()).toEqual(SIGNED_IN_ENTRIES);
+  });
+
+  it('a guest asks for no profile and meets no refusal', async () => {
+    const { types } = await openProfile(undefined, {});
+    await act(async () => {});
+    expect(types()).not.toContain(Types.User.PROFILE);
+    expect(busy()).toBe(false);
+    expect(screen.queryByTestId('notify-message')).toBeNull();
+    expect(screen.getByText(strings.guest)).toBeOnTheScreen();
+    expect(entryTitles()).toEqual(GUEST_ENTRIES);
+  });
+
+  it('an account deleted elsewhere signs out to the login screen, which says so', async () => {
+    const { answer, stored } = await openProfile(phoneProfile);
+    await answer({ status: 404, message: 'Không tìm thấy người dùng' });
+    expect(current()).toBe(Route.login);
+    expect(screen.getByText(ACCOUNT_GONE)).toBeOnTheScreen();
+    expect(await stored.getItem('USER_ID')).toBeNull();
   });
 
   it.each([
@@ -109,12 +148,12 @@ describe('profile screen', () => {
 
   it('keeps the shown profile after a failed reload and shows the failure', async () => {
     const { answer } = await openProfile(phoneProfile);
-    await answer({ status: 401, message: 'Phiên đăng nhập đã hết hạn' });
-    expect(screen.getByText('Phiên đăng nhập đã hết hạn')).toBeOnTheScreen();
+    await answer({ status: 503, message: 'Máy chủ đang bảo trì' });
+    expect(screen.getByText('Máy chủ đang bảo trì')).toBeOnTheScreen();
     expect(screen.getByTestId('profile-name')).toHaveTextContent('0912345678');
-    expect(entryTitles()).toHaveLength(8);
+    expect(entryTitles()).toEqual(SIGNED_IN_ENTRIES);
     await press('Đồng ý');
-    expect(screen.queryByText('Phiên đăng nhập đã hết hạn')).toBeNull();
+    expect(screen.queryByText('Máy chủ đang bảo trì')).toBeNull();
   });
 
   it.each([
@@ -179,11 +218,88 @@ describe('profile screen', () => {
   });
 
   it('a guest signing out has the storage cleared and is led to the login screen', async () => {
-    const { stored } = await openProfile();
+    const { stored } = await openProfile(undefined, { KEY_DEVICE: 't1' });
     await press(strings.logout);
     // The confirmation's own "Thoát" is drawn over the entry of the same name.
     await userEvent.press(screen.getAllByRole('button', { name: 'Thoát' }).at(-1)!);
     expect(current()).toBe(Route.login);
     expect(stored.entries.size).toBe(0);
+  });
+});
+
+describe('deletion from the profile', () => {
+  // Every request is answered at once; the paths are kept in order.
+  function answeringService() {
+    const paths: string[] = [];
+    httpSlot.use(async (url) => {
+      const path = new URL(url).pathname.replace(/^\//, '');
+      paths.push(path);
+      const body = path === 'api/get-info' ? { status: 200, data: phoneProfile } : { status: 200 };
+      return { status: 200, text: async () => JSON.stringify(body) };
+    });
+    return paths;
+  }
+
+  async function openSignedIn() {
+    const paths = answeringService();
+    const stored = storageSlot.use(new MemoryStorage(SIGNED_IN)) as MemoryStorage;
+    const signedIn = authSlot.use(new FakeAuth()) as FakeAuth;
+    signedIn.codes.set('+84912345678', '123456');
+    signedIn.nextUser = { ...signedIn.nextUser, phoneNumber: '+84912345678' };
+    await signedIn.confirmCode({ verificationId: 'verification:+84912345678' }, '123456');
+    const { store } = createAppStore(rootSaga);
+    renderRoot(plainScreens({ Profile, Login }), store);
+    await act(async () => navigate(Route.profile));
+    await screen.findByText('0912345678');
+    return { paths, stored, signedIn };
+  }
+
+  const deleteAccount = async () => {
+    await press(strings.deleteAccount);
+    await press(deleteTexts.confirm);
+  };
+
+  it('asks a user whose sign-in is not recent for a code again, then ends on the login screen', async () => {
+    const { signedIn, stored } = await openSignedIn();
+    signedIn.recentLoginNeeded = true;
+    await deleteAccount();
+    expect(await screen.findByText(identityTexts.title)).toBeOnTheScreen();
+    expect(screen.getByText(identityTexts.byCode('0912345678'))).toBeOnTheScreen();
+    // The account's data is gone already: its id is no longer kept.
+    expect(await stored.getItem('USER_ID')).toBeNull();
+
+    await press(identityTexts.send);
+    await userEvent.type(screen.getByLabelText(identityTexts.code), '111111');
+    await press(identityTexts.confirm);
+    expect(screen.getByText(identityTexts.wrongCode)).toBeOnTheScreen();
+    await userEvent.clear(screen.getByLabelText(identityTexts.code));
+    await userEvent.type(screen.getByLabelText(identityTexts.code), '123456');
+    await press(identityTexts.confirm);
+
+    expect(current()).toBe(Route.login);
+    expect(await screen.findByText(ACCOUNT_DELETED)).toBeOnTheScreen();
+    expect(signedIn.user).toBeNull();
+    expect(signedIn.calls.filter((c) => c.name === 'deleteUser')).toHaveLength(2);
+  });
+
+  it('signs out all the same when the user gives up confirming, and says what is left', async () => {
+    const { signedIn } = await openSignedIn();
+    signedIn.recentLoginNeeded = true;
+    await deleteAccount();
+    await screen.findByText(identityTexts.title);
+    await press(identityTexts.cancel);
+    expect(current()).toBe(Route.login);
+    expect(await screen.findByText(deleteTexts.signInKept)).toBeOnTheScreen();
+  });
+
+  it("deletes a signed-in user's face data and keeps the account", async () => {
+    const { paths, stored } = await openSignedIn();
+    await press(strings.deleteFaceData);
+    expect(screen.getByText(deleteTexts.accountFace.question)).toBeOnTheScreen();
+    await press(deleteTexts.confirm);
+    expect(await screen.findByText(deleteTexts.faceDone)).toBeOnTheScreen();
+    expect(paths.slice(-2)).toEqual(['api/userskin/delete', 'api/delete-face-data']);
+    expect(current()).toBe(Route.profile);
+    expect(await stored.getItem('USER_ID')).toBe('u1');
   });
 });

@@ -6,15 +6,16 @@ import { strings } from './strings';
 
 /** The route of the entry that opens the history picker instead of a screen. */
 export const HISTORY = 'history';
-/** The route of the entry that opens the deletion confirmation. */
-export const DELETE = 'delete';
+/** The routes of the entries that open a deletion confirmation: the account, the face data. */
+export const DELETE_ACCOUNT = 'delete-account';
+export const DELETE_FACE_DATA = 'delete-face-data';
 
 export interface ProfileEntry {
   /** The text shown, also its identity in the list. */
   title: string;
   picture: ImageSourcePropType;
-  /** A route, `HISTORY`, `DELETE`, or empty. */
-  route: RouteName | typeof HISTORY | typeof DELETE | '';
+  /** A route, `HISTORY`, a deletion, or empty. */
+  route: RouteName | typeof HISTORY | typeof DELETE_ACCOUNT | typeof DELETE_FACE_DATA | '';
   /** A web address, or empty. */
   url: string;
 }
@@ -44,19 +45,26 @@ const privacy = (): ProfileEntry => ({
   url: '',
 });
 
-const deletion = (signedIn: boolean): ProfileEntry => ({
-  title: signedIn ? strings.deleteAccount : strings.deleteGuest,
+const deleteFaceData = (): ProfileEntry => ({
+  title: strings.deleteFaceData,
   picture: require('../../Assets/Images/profile_logout.png'),
-  route: DELETE,
+  route: DELETE_FACE_DATA,
+  url: '',
+});
+
+const deleteAccount = (): ProfileEntry => ({
+  title: strings.deleteAccount,
+  picture: require('../../Assets/Images/profile_logout.png'),
+  route: DELETE_ACCOUNT,
   url: '',
 });
 
 /**
  * The entries of a signed-in profile (details, pages, histories, consents, sharing, sign-out,
- * deletion), or the four of a guest.
+ * the face data's and the account's deletion), or the four of a guest.
  */
 export function entriesFor(signedIn: boolean): ProfileEntry[] {
-  if (!signedIn) return [privacy(), share(), logout, deletion(false)];
+  if (!signedIn) return [privacy(), share(), logout, deleteFaceData()];
   return [
     {
       title: strings.account,
@@ -85,6 +93,7 @@ export function entriesFor(signedIn: boolean): ProfileEntry[] {
     privacy(),
     share(),
     logout,
-    deletion(true),
+    deleteFaceData(),
+    deleteAccount(),
   ];
 }

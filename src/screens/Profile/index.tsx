@@ -1,21 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 import { Image, Platform, Pressable, ScrollView, Share, Text, View } from 'react-native';
 
 import { navigate, push } from '../../navigation/navigation';
-import { DeleteData } from '../../components/DeleteData';
+import { DeleteData, type DeletionKind } from '../../components/DeleteData';
 import { Logout } from '../../components/Logout';
 import { PickHistory } from '../../components/PickHistory';
 import { ScreenBackground } from '../../components/ScreenBackground';
 import { Tab } from '../../components/Tab';
 import { useOpenWebPage } from '../../components/useOpenWebPage';
 import { useOutcome } from '../../components/useOutcome';
+import { useSignedIn } from '../../components/useSignedIn';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import type { Profile as ProfileRecord } from '../../../contract/profile';
 import { identityParam, userIdentity } from '../../core/identity';
 import { Route } from '../../core/routes';
 import { User, useAppDispatch, type AppStore, type RootState } from '../../store';
-import { DELETE, entriesFor, HISTORY, rewardUrl, type ProfileEntry } from './entries';
+import {
+  DELETE_ACCOUNT,
+  DELETE_FACE_DATA,
+  entriesFor,
+  HISTORY,
+  rewardUrl,
+  type ProfileEntry,
+} from './entries';
 import { strings } from './strings';
 import { styles } from './styles';
 
@@ -36,7 +44,13 @@ export default function Profile() {
   const [query, setQuery] = useState(() => identityParam('&', first.profile));
   const [logoutShown, setLogoutShown] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
-  const [deleteShown, setDeleteShown] = useState(false);
+  const [deleting, setDeleting] = useState<DeletionKind | null>(null);
+  // Signed in or not is the session's answer; a guest has no profile to load, and asking for
+  // one would only bring a refusal.
+  const signedIn = useSignedIn(first.profile !== null, (account) => {
+    if (account) dispatch(User.getProfile());
+    else setBusy(false);
+  });
 
   useOutcome(status, {
     value: (state) => state.user.profile,
@@ -46,10 +60,6 @@ export default function Profile() {
     },
     failure: (state) => state.user.profileErr,
   });
-  useEffect(() => {
-    dispatch(User.getProfile());
-  }, [dispatch]);
-
   const openWebPage = useOpenWebPage();
 
   const share = (link: string) => {
@@ -64,13 +74,15 @@ export default function Profile() {
     if (entry.route === '' && entry.url === '') setLogoutShown(true);
     else if (entry.route !== '' && entry.url !== '') openWebPage(entry.url + query);
     else if (entry.route === HISTORY) setPickerShown(true);
-    else if (entry.route === DELETE) setDeleteShown(true);
+    else if (entry.route === DELETE_ACCOUNT) setDeleting('account');
+    else if (entry.route === DELETE_FACE_DATA) setDeleting('face');
     else if (entry.route !== '') navigate(entry.route);
     else share(entry.url);
   };
 
   const avatar = typeof shown?.avatar === 'string' ? shown.avatar : '';
-  const name = shown ? userIdentity(shown) : strings.guest;
+  // A signed-in user whose profile has not come (yet) is not called a guest.
+  const name = shown ? userIdentity(shown) : signedIn ? '' : strings.guest;
 
   return (
     <ScreenBackground source={background} resizeMode="cover" style={styles.root}>
@@ -93,7 +105,7 @@ export default function Profile() {
           </Text>
         </View>
         <View style={styles.line} />
-        {entriesFor(shown !== null).map((entry) => (
+        {entriesFor(signedIn).map((entry) => (
           <Pressable
             key={entry.title}
             style={styles.entry}
@@ -119,9 +131,10 @@ export default function Profile() {
         failed={() => showNotice(strings.signOutFailed)}
       />
       <DeleteData
-        show={deleteShown}
-        signedIn={shown !== null}
-        dismiss={() => setDeleteShown(false)}
+        show={deleting !== null}
+        kind={deleting ?? 'face'}
+        signedIn={signedIn}
+        dismiss={() => setDeleting(null)}
         busy={setBusy}
         notice={showNotice}
       />

@@ -11,7 +11,7 @@ export const strings = {
   logout: 'Thoát',
   privacy: 'Quyền riêng tư',
   deleteAccount: 'Xoá tài khoản',
-  deleteGuest: 'Xoá dữ liệu khuôn mặt',
+  deleteFaceData: 'Xoá dữ liệu khuôn mặt',
   shareTitle: 'Chia sẽ ứng dụng Mevra',
   avatar: 'Ảnh đại diện',
   signOutFailed: SIGN_OUT_ERROR,

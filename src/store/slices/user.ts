@@ -11,6 +11,8 @@ export interface UserState {
   register: DeviceRegistered | null;
   /** Why the last sign-out stopped; null while none failed. */
   signOutErr: string | null;
+  /** What the login screen tells the user after a sign-out they did not ask for themselves. */
+  farewell: string | null;
 }
 
 export const initialUser: UserState = {
@@ -22,6 +24,7 @@ export const initialUser: UserState = {
   updateErr: null,
   register: null,
   signOutErr: null,
+  farewell: null,
 };
 
 export function user(state: UserState = initialUser, action: AnyAction): UserState {
@@ -58,7 +61,7 @@ export function user(state: UserState = initialUser, action: AnyAction): UserSta
     return { ...initialUser, register: state.register, signOutErr: state.signOutErr };
   }
   if (isRequest(action, User.CLEAR_PROFILE_ERR)) return { ...state, profileErr: null };
-  if (isRequest(action, User.SIGN_OUT)) return initialUser;
+  if (isRequest(action, User.SIGN_OUT)) return { ...initialUser, farewell: action.payload ?? null };
   if (isRequest(action, User.SIGN_OUT_REQUEST)) return { ...state, signOutErr: null };
   if (isRequest(action, User.CLEAR_UPDATE)) return { ...state, update: null, updateErr: null };
   return { ...state };
