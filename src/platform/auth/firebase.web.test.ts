@@ -50,7 +50,6 @@ jest.mock('firebase/auth', () => ({
   },
 }));
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { firebaseAuth } = require('./firebase.web') as typeof import('./firebase.web');
 
 beforeEach(() => {
