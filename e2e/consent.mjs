@@ -20,9 +20,10 @@ export const RENDER_SHEET = 'Đồng ý gửi ảnh để thử trang điểm';
  * start), as if the guest had agreed on an earlier visit.
  */
 export async function seedGuestConsent(page, purposes = ['skin', 'render']) {
+  // The current version of each purpose's text (CONSENT_VERSION in src/core/consent.ts).
   const records = purposes.map((purpose) => ({
     purpose,
-    version: 1,
+    version: 2,
     granted: true,
     at: '2026-01-01T00:00:00.000Z',
   }));

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { MainContext } from '../main/context';
 import { registerDeletionSite } from './deletion';
+import { registerPrivacySite } from './privacy';
 import { formatPrice, html, page, raw, withIdentity, type Html } from './html';
 
 const SHOP = 'Gian hàng mỹ phẩm Mevra';
@@ -79,6 +80,7 @@ function pointsOf(identity: string): number {
 export function registerSites(app: FastifyInstance, context: MainContext) {
   const { db } = context;
   registerDeletionSite(app, context);
+  registerPrivacySite(app);
   async function shopProducts(limit: number): Promise<ShopProduct[]> {
     const rows = await db
       .selectFrom('products')

@@ -25,6 +25,7 @@ describe('local sites', () => {
     '/site/market/tiki',
     '/site/store/ios',
     '/site/store/android',
+    '/site/privacy/',
   ])('%s is a page with the control that closes the in-app page', async (url) => {
     const page = await main.get(url);
     expect(page.status).toBe(200);
@@ -50,6 +51,22 @@ describe('local sites', () => {
     const page = (await main.get(`/site/shop/?type=${type}&identity=lan@example.vn`)).text;
     expect(page).toContain(`<h1>${heading}</h1>`);
     expect(page).toContain('lan@example.vn');
+  });
+
+  it('the privacy notice names who processes a photo, the rights and a contact', async () => {
+    const page = (await main.get('/site/privacy/')).text;
+    expect(page).toContain('<html lang="vi">');
+    for (const part of [
+      'dữ liệu cá nhân nhạy cảm',
+      'Bên xử lý: Mevra',
+      'nhà cung cấp dịch vụ trang điểm ảo',
+      'Truy cập và chỉnh sửa',
+      'Phản đối',
+      'khiếu nại',
+      'mailto:',
+    ]) {
+      expect(page).toContain(part);
+    }
   });
 
   it('writes the identity as text, never as markup', async () => {

@@ -1,7 +1,7 @@
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../core/color';
-import { height, size18, width } from '../core/layout';
+import { height, size14, size18, width } from '../core/layout';
 import { Popup, PopupOption } from './Popup';
 
 export interface PickImageProps {
@@ -12,6 +12,8 @@ export interface PickImageProps {
   take: () => void;
   /** The photo library was chosen. */
   pick: () => void;
+  /** What becomes of the picture, above the options. */
+  note?: string;
 }
 
 export const pickImageTexts = {
@@ -24,10 +26,11 @@ export const pickImageTexts = {
  * The choice between the camera (offered on Android only) and the photo library. Choosing an
  * option does not hide the pop-up: its owner does.
  */
-export function PickImage({ show, dismiss, take, pick }: PickImageProps) {
+export function PickImage({ show, dismiss, take, pick, note }: PickImageProps) {
   return (
     <Popup show={show} outside={dismiss} label={pickImageTexts.title}>
       <View style={styles.card}>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
         {Platform.OS === 'android' ? (
           <PopupOption textStyle={styles.text} text={pickImageTexts.take} onPress={take} />
         ) : null}
@@ -47,5 +50,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   text: { fontSize: size18, color: Color.text_black, textAlign: 'center' },
+  note: {
+    paddingHorizontal: width(5),
+    paddingVertical: height(1.8),
+    fontSize: size14,
+    lineHeight: size14 * 1.4,
+    color: Color.text_black,
+    textAlign: 'center',
+  },
   line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Color.text_grey2 },
 });

@@ -5,7 +5,7 @@ export type Purpose = 'skin' | 'render';
 export const PURPOSES: readonly Purpose[] = ['skin', 'render'];
 
 /** Raise a purpose's number whenever its consent text changes. */
-export const CONSENT_VERSION: Readonly<Record<Purpose, number>> = { skin: 1, render: 1 };
+export const CONSENT_VERSION: Readonly<Record<Purpose, number>> = { skin: 2, render: 2 };
 
 /** One consent or withdrawal as recorded. */
 export interface ConsentRecord {

@@ -1,3 +1,4 @@
+import { CONSENT_VERSION } from '../core/consent';
 import { Constants } from '../core/constants';
 import { authSlot, FakeAuth } from '../platform/auth';
 import { httpSlot } from '../platform/http';
@@ -67,7 +68,9 @@ describe('account deletion', () => {
   );
 
   it('asks for the identity again when Firebase wants a recent sign-in, the account forgotten meanwhile', async () => {
-    rememberConsents('u1', [{ purpose: 'skin', version: 1, granted: true, at: '2026-01-01' }]);
+    rememberConsents('u1', [
+      { purpose: 'skin', version: CONSENT_VERSION.skin, granted: true, at: '2026-01-01' },
+    ]);
     fakeAuth.recentLoginNeeded = true;
     expect(await deleteAccount()).toBe('confirm-identity');
     expect(await stored.getItem(Constants.USER_ID)).toBeNull();

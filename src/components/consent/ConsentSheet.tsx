@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Color } from '../../core/color';
 import type { Purpose } from '../../core/consent';
@@ -9,15 +9,20 @@ import { consentButtons, consentTexts } from './strings';
 export interface ConsentSheetProps {
   /** The purpose asked about, or null when no sheet is shown. */
   purpose: Purpose | null;
+  /** Whose photo: a signed-in user's (kept with the account) or a guest's (with the device). */
+  signedIn: boolean;
   answer: (agreed: boolean) => void;
+  /** Opens the full privacy notice. */
+  readMore: () => void;
 }
 
 /**
  * The consent sheet of one purpose: what is sent, to what end, how long it is kept and that it
  * can be withdrawn, with "Đồng ý" and "Không đồng ý". A touch outside the sheet is no consent.
  */
-export function ConsentSheet({ purpose, answer }: ConsentSheetProps) {
+export function ConsentSheet({ purpose, signedIn, answer, readMore }: ConsentSheetProps) {
   const texts = purpose ? consentTexts[purpose] : null;
+  const lines = texts ? texts.lines[signedIn ? 'account' : 'guest'] : [];
   return (
     <Popup show={purpose !== null} outside={() => answer(false)} label={texts?.title ?? ''}>
       {texts ? (
@@ -25,12 +30,22 @@ export function ConsentSheet({ purpose, answer }: ConsentSheetProps) {
           <Text style={styles.title} accessibilityRole="header">
             {texts.title}
           </Text>
-          {texts.lines.map((line) => (
-            <Text key={line} style={styles.line}>
-              {'\u2022 '}
-              {line}
-            </Text>
-          ))}
+          <ScrollView style={styles.lines}>
+            {lines.map((line) => (
+              <Text key={line} style={styles.line}>
+                {'\u2022 '}
+                {line}
+              </Text>
+            ))}
+            <Pressable
+              onPress={readMore}
+              accessibilityRole="button"
+              accessibilityLabel={consentButtons.readMore}
+              style={styles.readMore}
+            >
+              <Text style={styles.readMoreText}>{consentButtons.readMore}</Text>
+            </Pressable>
+          </ScrollView>
           <View style={styles.row}>
             <Pressable
               style={[styles.button, styles.refuse]}
@@ -71,6 +86,14 @@ const styles = StyleSheet.create({
     color: Color.text_black,
     marginBottom: height(1),
     lineHeight: size14 * 1.4,
+  },
+  lines: { maxHeight: height(52), flexGrow: 0 },
+  readMore: { minHeight: 44, justifyContent: 'center' },
+  readMoreText: {
+    fontSize: size14,
+    fontWeight: 'bold',
+    color: Color.text_home,
+    textDecorationLine: 'underline',
   },
   row: { flexDirection: 'row', marginTop: height(2), gap: width(3) },
   button: {

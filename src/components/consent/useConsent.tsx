@@ -1,7 +1,10 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import type { Purpose } from '../../core/consent';
+import { settings } from '../../core/settings';
 import { consentBook, type ConsentBook } from '../../services/consent';
+import { useOpenWebPage } from '../useOpenWebPage';
+import { useSignedIn } from '../useSignedIn';
 import { ConsentSheet } from './ConsentSheet';
 import { consentButtons } from './strings';
 
@@ -17,6 +20,9 @@ export interface ConsentAsk {
   /** The sheet is up, waiting for the user: nothing may cover it (the busy overlay stays down). */
   asking: boolean;
 }
+
+/** The full privacy notice, a page of the main service. */
+export const privacyNoticeUrl = () => `${settings.mainUrl}site/privacy/`;
 
 export function useConsent(
   failed: (text: string) => void,
@@ -49,9 +55,19 @@ export function useConsent(
     resolve?.(agreed);
   }, []);
 
+  const signedIn = useSignedIn(false);
+  const openWebPage = useOpenWebPage();
+  // Reading the notice is no answer: the sheet goes as refused, and asks again on the next use.
+  const readMore = useCallback(() => {
+    answer(false);
+    openWebPage(privacyNoticeUrl());
+  }, [answer, openWebPage]);
+
   return {
     ensure,
-    sheet: <ConsentSheet purpose={asking} answer={answer} />,
+    sheet: (
+      <ConsentSheet purpose={asking} signedIn={signedIn} answer={answer} readMore={readMore} />
+    ),
     asking: asking !== null,
   };
 }

@@ -3,7 +3,11 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { goBack } from '../../navigation/navigation';
 import { consentTexts } from '../../components/consent/strings';
+import { privacyNoticeUrl } from '../../components/consent/useConsent';
+import { DeleteData } from '../../components/DeleteData';
 import { Header } from '../../components/Header';
+import { useOpenWebPage } from '../../components/useOpenWebPage';
+import { useSignedIn } from '../../components/useSignedIn';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import { consentGiven, PURPOSES, type ConsentRecord, type Purpose } from '../../core/consent';
 import { formatDate } from '../../core/format';
@@ -25,6 +29,11 @@ export default function Privacy() {
   const status = useScreenStatus('', true);
   const { setBusy, showNotice } = status;
   const [records, setRecords] = useState<ConsentRecord[]>([]);
+  // After a withdrawal: what was stored stays until deleted, and the deletion is at hand.
+  const [withdrawn, setWithdrawn] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const signedIn = useSignedIn(false);
+  const openWebPage = useOpenWebPage();
 
   useEffect(() => {
     let live = true;
@@ -45,6 +54,7 @@ export default function Privacy() {
     setBusy(false);
     if (!recorded) return showNotice(strings.withdrawFailed);
     setRecords((list) => [...list.filter((r) => r.purpose !== purpose), recorded]);
+    setWithdrawn(true);
   };
 
   return (
@@ -68,7 +78,36 @@ export default function Privacy() {
             ) : null}
           </View>
         ))}
+        {withdrawn ? (
+          <View style={styles.card} testID="withdrawn-note">
+            <Text style={styles.note}>{strings.keptUntilDeleted}</Text>
+            <Pressable
+              style={styles.withdraw}
+              onPress={() => setDeleting(true)}
+              accessibilityRole="button"
+              accessibilityLabel={strings.deleteFaceData}
+            >
+              <Text style={styles.withdrawText}>{strings.deleteFaceData}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+        <Pressable
+          style={styles.notice}
+          onPress={() => openWebPage(privacyNoticeUrl())}
+          accessibilityRole="button"
+          accessibilityLabel={strings.notice}
+        >
+          <Text style={styles.noticeText}>{strings.notice}</Text>
+        </Pressable>
       </ScrollView>
+      <DeleteData
+        show={deleting}
+        kind="face"
+        signedIn={signedIn}
+        dismiss={() => setDeleting(false)}
+        busy={setBusy}
+        notice={showNotice}
+      />
       <StatusOverlays status={status} />
     </View>
   );

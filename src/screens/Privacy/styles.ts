@@ -30,4 +30,12 @@ export const styles = StyleSheet.create({
     borderColor: Color.text_home,
   },
   withdrawText: { fontSize: size14, fontWeight: 'bold', color: Color.text_home },
+  note: { fontSize: size14, color: Color.text_black, lineHeight: size14 * 1.4 },
+  notice: { minHeight: 44, justifyContent: 'center', alignSelf: 'flex-start' },
+  noticeText: {
+    fontSize: size14,
+    fontWeight: 'bold',
+    color: Color.text_home,
+    textDecorationLine: 'underline',
+  },
 });

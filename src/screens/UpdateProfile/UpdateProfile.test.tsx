@@ -161,6 +161,8 @@ describe('update-profile screen', () => {
     const { sent, photos } = await openUpdate(phoneProfile);
     photos.queue({ uri: 'file:///p.jpg', width: 10, height: 10, base64: 'QUJD' });
     await press(strings.changeAvatar);
+    // The picker says where the picture shows and that it goes with the account.
+    expect(screen.getByText(strings.avatarNote)).toBeOnTheScreen();
     await press(pickImageTexts.pick);
     expect(screen.queryByRole('button', { name: pickImageTexts.pick })).toBeNull();
     await act(async () => {

@@ -213,6 +213,7 @@ export default function UpdateProfile() {
         dismiss={() => setImagePickerShown(false)}
         take={() => getPhoto('camera')}
         pick={() => getPhoto('library')}
+        note={strings.avatarNote}
       />
       {datePickerShown ? (
         <BirthDatePicker

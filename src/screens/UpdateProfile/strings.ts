@@ -7,6 +7,7 @@ export const strings = {
   birthDate: 'Ngày sinh',
   save: 'Cập nhật',
   changeAvatar: 'Đổi ảnh đại diện',
+  avatarNote: 'Ảnh đại diện được hiển thị trên hồ sơ của bạn và bị xoá cùng tài khoản.',
   badPhone: 'Số điện thoại không đúng định dạng',
   badEmail: 'Email không đúng định dạng',
   pickerConfirm: 'Chọn',
