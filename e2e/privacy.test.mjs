@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 import { answerConsent, inDatabase, RENDER_SHEET, SKIN_SHEET, storedFiles } from './consent.mjs';
 import { launch, openPage } from './lib.mjs';
 import { facePhoto, facePhotoFile } from './photos.mjs';
-import { codeSentTo, freshPhone, signInByPhone } from './signIn.mjs';
+import { codeSentTo, freshPhone, hasFirebaseUser, signInByPhone } from './signIn.mjs';
 import { pickPhoto } from './tryonPhotos.mjs';
 
 const MAIN = process.env.EXPO_PUBLIC_MAIN_URL ?? 'http://127.0.0.1:8100/';
@@ -68,13 +68,12 @@ const toProfile = async (page, guest = true) => {
   else await page.getByRole('button', { name: 'Tài khoản' }).click({ timeout: 10_000 });
 };
 
-/** The guest's profile tab, once its notice that there is no account to load is closed. */
+/** The guest's profile tab: a guest has no profile to load, so no refusal is shown. */
 async function openProfileTab(page) {
   await page.getByRole('button', { name: 'Tài khoản' }).click({ timeout: 10_000 });
-  const notice = page.getByTestId('notify-message');
-  await notice.getByText('Thiếu mã người dùng').waitFor({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Đồng ý', exact: true }).last().click();
-  await notice.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Xoá dữ liệu khuôn mặt' }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await page.getByTestId('notify-message').count(), 0);
 }
 const card = (page, purpose) => page.getByTestId(`consent-${purpose}`);
 
@@ -186,6 +185,73 @@ test('"Xoá tài khoản" deletes the account everywhere; signing in again finds
   assert.notEqual(newId, userId);
   assert.deepEqual(rowsOfAccount(newId), { ...NOTHING, users: 1 });
 
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
+// The Auth emulator never asks for a recent sign-in before deleting a user; a real Firebase
+// does. Its answer is given here once, as the service words it, to the app's first deletion.
+async function askForRecentSignInOnce(page) {
+  let asked = false;
+  await page.route('**/identitytoolkit.googleapis.com/v1/accounts:delete*', async (route) => {
+    if (asked) return route.fallback();
+    asked = true;
+    await route.fulfill({
+      status: 400,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: 400, message: 'CREDENTIAL_TOO_OLD_LOGIN_AGAIN' } }),
+    });
+  });
+  return () => asked;
+}
+
+test('a deletion Firebase holds for a recent sign-in asks for a new code, then finishes', async () => {
+  const { page, errors, external, context } = await openPage(browser);
+  const phone = await signInByPhone(page, freshPhone());
+  const userId = await page.evaluate(() => localStorage.getItem('USER_ID'));
+  const asked = await askForRecentSignInOnce(page);
+
+  await toProfile(page, false);
+  await page.getByRole('button', { name: 'Xoá tài khoản' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Xoá', exact: true }).click();
+  const step = page.getByTestId('confirm-identity');
+  await step.getByText(`mã gửi đến số ${phone}`, { exact: false }).waitFor({ timeout: 20_000 });
+  assert.equal(asked(), true);
+  assert.equal(await hasFirebaseUser(`+84${phone.slice(1)}`), true);
+  // The account's data went before the question: nothing of it is left to send under.
+  assert.deepEqual(rowsOfAccount(userId), NOTHING);
+  assert.equal(await page.evaluate(() => localStorage.getItem('USER_ID')), null);
+
+  await step.getByRole('button', { name: 'Gửi mã' }).click();
+  await step.getByLabel('Mã xác nhận').waitFor({ timeout: 15_000 });
+  await step.getByLabel('Mã xác nhận').fill(await codeSentTo(`+84${phone.slice(1)}`));
+  await step.getByRole('button', { name: 'Xác nhận' }).click();
+  await page.getByText('Đã xoá tài khoản', { exact: true }).waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Bỏ qua' }).waitFor();
+
+  // The sign-in account is gone too, once the identity was confirmed.
+  assert.equal(await hasFirebaseUser(`+84${phone.slice(1)}`), false);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
+test('a signed-in user deletes the face data and keeps the account', async () => {
+  const { page, errors, external, context } = await openPage(browser);
+  await signInByPhone(page, freshPhone());
+  const userId = await page.evaluate(() => localStorage.getItem('USER_ID'));
+  const upload = await chooseSkinPhoto(page);
+  const analysisId = await analyseWithConsent(page, upload);
+
+  await toProfile(page, false);
+  await page.getByRole('button', { name: 'Xoá dữ liệu khuôn mặt' }).click({ timeout: 10_000 });
+  await page.getByText('tài khoản và hồ sơ vẫn được giữ', { exact: false }).waitFor();
+  await page.getByRole('button', { name: 'Xoá', exact: true }).click();
+  await page.getByText('Đã xoá dữ liệu khuôn mặt').last().waitFor({ timeout: 15_000 });
+  assert.deepEqual(rowsOfAccount(userId), { users: 1, consents: 1, images: 0, analyses: 0 });
+  assert.ok(!storedFiles('skin').includes(`${analysisId}.jpg`));
+  assert.equal(await page.evaluate(() => localStorage.getItem('USER_ID')), userId);
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();

@@ -40,3 +40,14 @@ export async function signInByPhone(page, phone = freshPhone()) {
   await page.waitForFunction(() => localStorage.getItem('USER_ID'), null, { timeout: 10_000 });
   return phone;
 }
+
+/** Whether the Auth emulator holds a user with `number` (international form). */
+export async function hasFirebaseUser(number) {
+  const answer = await fetch(
+    `${EMULATOR}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:batchGet?maxResults=1000`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  if (!answer.ok) throw new Error(`the emulator answered ${answer.status}`);
+  const { users = [] } = await answer.json();
+  return users.some((user) => user.phoneNumber === number);
+}

@@ -113,7 +113,7 @@ export function ConfirmIdentity({ done }: ConfirmIdentityProps) {
             onChangeText={(typed) => setCode(typed.replace(/\D/g, '').slice(0, 6))}
             keyboardType="number-pad"
             maxLength={6}
-            autoComplete="sms-otp"
+            autoComplete="one-time-code"
             textContentType="oneTimeCode"
             accessibilityLabel={identityTexts.code}
             placeholder={identityTexts.code}
