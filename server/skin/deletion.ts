@@ -3,12 +3,15 @@
 // a record, which the start-up sweep removes. Sent again, it finds nothing left and succeeds.
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Kysely } from 'kysely';
 
-import { immediate } from '../db';
+import type { ServiceConfig } from '../config';
+import { immediate, type MainTables } from '../db';
 import { removeFile } from '../files';
 import { guestKeyDigest } from '../guestKey';
+import { ownsAccount, verifySignIn } from '../main/auth';
+import { TEXT } from '../main/envelope';
 import type { SkinTables } from './store';
 
 const DELETION_TEXT = {
@@ -46,15 +49,39 @@ export async function deleteAnalyses(
 export function registerSkinDeletion(
   app: FastifyInstance,
   db: Kysely<SkinTables>,
+  config: ServiceConfig,
   photoDir: string,
 ) {
+  // The stand-ins share one database, so the account an analysis names is read from the main
+  // service's table, as the real skin service asks the main service.
+  const accounts = db as unknown as Kysely<MainTables>;
+  const refuse = (reply: FastifyReply, status: number, message: string) =>
+    reply.status(status).send({ status, message });
+
   app.post('/api/userskin/delete', async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const userId = typeof body.userId === 'string' ? body.userId.trim() : '';
     const guestDigest = guestKeyDigest(body.guestKey);
     const owner: SkinOwner | undefined =
       userId !== '' ? { userId } : guestDigest ? { guestDigest } : undefined;
-    if (!owner) return reply.status(400).send({ status: 400, message: DELETION_TEXT.missingOwner });
+    if (!owner) return refuse(reply, 400, DELETION_TEXT.missingOwner);
+    if ('userId' in owner) {
+      // An account's analyses go only at the request of the account's own signed-in user, as
+      // every other change of an account on the main service; the access key ships with the app.
+      const signIn = await verifySignIn(config, request);
+      if (!signIn.ok) return refuse(reply, signIn.status, signIn.message);
+      const account = await accounts
+        .selectFrom('users')
+        .selectAll()
+        .where('id', '=', owner.userId)
+        .executeTakeFirst();
+      if (signIn.identity) {
+        // An id that is no account (any more) has nothing a user could prove is theirs: the
+        // account's own deletion removed its analyses first, so a repeat finds nothing to do.
+        if (!account) return { status: 200, message: DELETION_TEXT.deleted, data: { deleted: 0 } };
+        if (!ownsAccount(signIn.identity, account)) return refuse(reply, 403, TEXT.notOwner);
+      }
+    }
     const deleted = await deleteAnalyses(db, photoDir, owner);
     return { status: 200, message: DELETION_TEXT.deleted, data: { deleted } };
   });

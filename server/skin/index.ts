@@ -222,6 +222,6 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
     return reply.type('image/jpeg').header('cache-control', 'private, max-age=86400').send(bytes);
   });
 
-  registerSkinDeletion(app, db, photoDir);
+  registerSkinDeletion(app, db, config, photoDir);
   return app;
 }
