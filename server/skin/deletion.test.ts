@@ -120,6 +120,11 @@ describe('analysis deletion of a signed-in account', () => {
     const account = (id: string, token: string) => ({
       id,
       firebase_uid: uidOf(token),
+      phone: '',
+      phone_key: '',
+      email: '',
+      email_key: '',
+      devices: '[]',
       created_at: at,
       updated_at: at,
     });
