@@ -4,7 +4,7 @@
 // sent again: what is already gone is simply not found.
 import type { FastifyInstance } from 'fastify';
 
-import { immediate, type MainDb } from '../db';
+import { checkpoint, immediate, type MainDb } from '../db';
 import { guestKeyDigest } from '../guestKey';
 import { ownsAccount, verifySignIn } from './auth';
 import type { MainContext } from './context';
@@ -39,6 +39,7 @@ export async function deleteAccountData(
     q.run(db.deleteFrom('users').where('id', '=', userId));
     return user ? [user.avatar_file, ...images.map((image) => image.file)] : undefined;
   });
+  checkpoint(db);
   if (found) await removeFiles(dataDir, found);
   return found !== undefined;
 }
@@ -58,6 +59,7 @@ export async function deleteGuestData(db: MainDb, dataDir: string, digest: strin
     );
     return images.map((image) => image.file);
   });
+  checkpoint(db);
   await removeFiles(dataDir, files);
   return files.length;
 }

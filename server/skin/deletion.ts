@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import type { ServiceConfig } from '../config';
-import { immediate, type MainTables } from '../db';
+import { checkpoint, immediate, type MainTables } from '../db';
 import { removeFile } from '../files';
 import { guestKeyDigest } from '../guestKey';
 import { ownsAccount, verifySignIn } from '../main/auth';
@@ -42,6 +42,7 @@ export async function deleteAnalyses(
     );
     return rows.map((row) => row.photo);
   });
+  checkpoint(db);
   for (const photo of photos) await removeFile(join(photoDir, photo));
   return photos.length;
 }
