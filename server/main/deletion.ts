@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { checkpoint, immediate, type MainDb } from '../db';
 import { guestKeyDigest } from '../guestKey';
+import { noteDeletion } from '../ownerDeletions';
 import { ownsAccount, verifySignIn } from './auth';
 import type { MainContext } from './context';
 import { fail, ok, record, TEXT } from './envelope';
@@ -30,6 +31,7 @@ export async function deleteAccountData(
   userId: string,
 ): Promise<boolean> {
   const found = immediate(db, (q) => {
+    noteDeletion(db, { userId });
     const user = q.first(db.selectFrom('users').select('avatar_file').where('id', '=', userId));
     const images = q.all(
       db.selectFrom('saved_images').select('file').where('user_id', '=', userId),
@@ -47,6 +49,7 @@ export async function deleteAccountData(
 /** Deletes the saved renderings of the guest device whose key has `digest`. Gives the count. */
 export async function deleteGuestData(db: MainDb, dataDir: string, digest: string) {
   const files = immediate(db, (q) => {
+    noteDeletion(db, { guestDigest: digest });
     const images = q.all(
       db
         .selectFrom('saved_images')

@@ -10,6 +10,7 @@ import type { ServiceConfig } from '../config';
 import { checkpoint, immediate, type MainTables } from '../db';
 import { removeFile } from '../files';
 import { guestKeyDigest } from '../guestKey';
+import { noteDeletion, type Owner } from '../ownerDeletions';
 import { ownsAccount, verifySignIn } from '../main/auth';
 import { TEXT } from '../main/envelope';
 import type { SkinTables } from './store';
@@ -19,7 +20,7 @@ const DELETION_TEXT = {
   deleted: 'Đã xoá dữ liệu',
 } as const;
 
-export type SkinOwner = { userId: string } | { guestDigest: string };
+export type SkinOwner = Owner;
 
 /** Deletes the owner's analyses and their photos; gives how many there were. */
 export async function deleteAnalyses(
@@ -28,6 +29,7 @@ export async function deleteAnalyses(
   owner: SkinOwner,
 ): Promise<number> {
   const photos = immediate(db, (q) => {
+    noteDeletion(db, owner);
     const which = db.selectFrom('skin_analyses').select('photo');
     const rows = q.all(
       'userId' in owner
