@@ -4,8 +4,9 @@
 // sent again: what is already gone is simply not found.
 import type { FastifyInstance } from 'fastify';
 
-import { immediate, type MainDb } from '../db';
+import { checkpoint, immediate, type MainDb } from '../db';
 import { guestKeyDigest } from '../guestKey';
+import { noteDeletion } from '../ownerDeletions';
 import { ownsAccount, verifySignIn } from './auth';
 import { accountOwner } from './owner';
 import type { MainContext } from './context';
@@ -31,6 +32,7 @@ export async function deleteAccountData(
   userId: string,
 ): Promise<boolean> {
   const found = immediate(db, (q) => {
+    noteDeletion(db, { userId });
     const user = q.first(db.selectFrom('users').select('avatar_file').where('id', '=', userId));
     const images = q.all(
       db.selectFrom('saved_images').select('file').where('user_id', '=', userId),
@@ -40,6 +42,7 @@ export async function deleteAccountData(
     q.run(db.deleteFrom('users').where('id', '=', userId));
     return user ? [user.avatar_file, ...images.map((image) => image.file)] : undefined;
   });
+  checkpoint(db);
   if (found) await removeFiles(dataDir, found);
   return found !== undefined;
 }
@@ -47,12 +50,15 @@ export async function deleteAccountData(
 /** Deletes an account's saved renderings, rows then files; the account stays. Gives the count. */
 export async function deleteAccountImages(db: MainDb, dataDir: string, userId: string) {
   const files = immediate(db, (q) => {
+    // A rendering of the account still being saved is not kept either.
+    noteDeletion(db, { userId });
     const images = q.all(
       db.selectFrom('saved_images').select('file').where('user_id', '=', userId),
     );
     q.run(db.deleteFrom('saved_images').where('user_id', '=', userId));
     return images.map((image) => image.file);
   });
+  checkpoint(db);
   await removeFiles(dataDir, files);
   return files.length;
 }
@@ -60,6 +66,7 @@ export async function deleteAccountImages(db: MainDb, dataDir: string, userId: s
 /** Deletes the saved renderings of the guest device whose key has `digest`. Gives the count. */
 export async function deleteGuestData(db: MainDb, dataDir: string, digest: string) {
   const files = immediate(db, (q) => {
+    noteDeletion(db, { guestDigest: digest });
     const images = q.all(
       db
         .selectFrom('saved_images')
@@ -72,6 +79,7 @@ export async function deleteGuestData(db: MainDb, dataDir: string, digest: strin
     );
     return images.map((image) => image.file);
   });
+  checkpoint(db);
   await removeFiles(dataDir, files);
   return files.length;
 }

@@ -40,14 +40,17 @@ describe('account deletion', () => {
     fakeAuth.method = 'phone';
   });
 
-  it('deletes the analyses, then the account with the ID token, then the Firebase user', async () => {
+  it('deletes the analyses and then the account, each with the ID token, then the Firebase user', async () => {
     expect(await deleteAccount()).toBe('deleted');
     expect(steps()).toEqual([
       'api/userskin/delete {"userId":"u1"}',
       'api/delete-account {"id":"u1"}',
       'firebase user',
     ]);
-    expect(server.requests[1].headers.authorization).toBe('Bearer id-token-1');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer id-token-1',
+      'Bearer id-token-1',
+    ]);
   });
 
   it.each([
@@ -100,7 +103,10 @@ describe('face data deletion of an account', () => {
       'api/userskin/delete {"userId":"u1"}',
       'api/delete-face-data {"id":"u1"}',
     ]);
-    expect(server.requests[1].headers.authorization).toBe('Bearer id-token-1');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer id-token-1',
+      'Bearer id-token-1',
+    ]);
     replies['api/delete-face-data'] = DOWN;
     expect(await deleteAccountFaceData()).toBe(false);
   });

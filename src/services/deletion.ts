@@ -59,8 +59,10 @@ export async function deleteAccount(
 ): Promise<AccountDeletion> {
   const id = await storage().getItem(Constants.USER_ID);
   if (!id) return 'data-kept';
-  if (!done(await skinEndpoints(services.skin).deletePhotos({ userId: id }))) return 'data-kept';
   const headers = await bearerHeaders();
+  if (!done(await skinEndpoints(services.skin).deletePhotos({ userId: id }, headers))) {
+    return 'data-kept';
+  }
   if (!done(await mainEndpoints(services.main).deleteAccount(id, headers))) return 'data-kept';
   forgetConsents();
   await storage().removeItem(Constants.USER_ID);
@@ -76,8 +78,11 @@ export async function deleteAccountFaceData(
 ): Promise<boolean> {
   const id = await storage().getItem(Constants.USER_ID);
   if (!id) return false;
-  if (!done(await skinEndpoints(services.skin).deletePhotos({ userId: id }))) return false;
-  return done(await mainEndpoints(services.main).deleteFaceData(id, await bearerHeaders()));
+  const headers = await bearerHeaders();
+  if (!done(await skinEndpoints(services.skin).deletePhotos({ userId: id }, headers))) {
+    return false;
+  }
+  return done(await mainEndpoints(services.main).deleteFaceData(id, headers));
 }
 
 /** Deletes the analyses and saved renderings the services keep for this guest device. */
