@@ -40,6 +40,14 @@ export const deleteTexts = {
     'Đã xoá dữ liệu tài khoản, nhưng chưa xoá được tài khoản đăng nhập. Hãy đăng nhập lại và chọn "Xoá tài khoản" để hoàn tất.',
 } as const;
 
+/** Whether the sign-in of this device is Apple's (read once the sign-in service is loaded). */
+async function cameWithApple(): Promise<boolean> {
+  await auth()
+    .idToken()
+    .catch(() => null);
+  return auth().signInMethod() === 'apple';
+}
+
 /** What a deletion takes: the account with everything in it, or the face data alone. */
 export type DeletionKind = 'account' | 'face';
 
@@ -95,7 +103,7 @@ export function DeleteData({ show, kind, signedIn, dismiss, busy, notice }: Dele
       return;
     }
     const deleted = await (signedIn ? deleteAccountFaceData() : deleteGuestPhotos());
-    if (deleted && appleGuest) return signInEnded(await deleteSignIn());
+    if (deleted && !signedIn && (await cameWithApple())) return signInEnded(await deleteSignIn());
     busy(false);
     notice(deleted ? deleteTexts.faceDone : deleteTexts.failed);
   };

@@ -302,4 +302,20 @@ describe('deletion from the profile', () => {
     expect(current()).toBe(Route.profile);
     expect(await stored.getItem('USER_ID')).toBe('u1');
   });
+
+  it('a guest who came in with Apple has that sign-in deleted with the face data', async () => {
+    answeringService();
+    storageSlot.use(new MemoryStorage({ KEY_DEVICE: 't1' }));
+    const apple = authSlot.use(new FakeAuth()) as FakeAuth;
+    await apple.signInWithApple();
+    renderRoot(plainScreens({ Profile, Login }), createAppStore(rootSaga).store);
+    await act(async () => navigate(Route.profile));
+    await press(strings.deleteFaceData);
+    expect(screen.getByText(deleteTexts.guestApple, { exact: false })).toBeOnTheScreen();
+    await press(deleteTexts.confirm);
+    expect(await screen.findByText(ACCOUNT_DELETED)).toBeOnTheScreen();
+    expect(current()).toBe(Route.login);
+    expect(apple.calls.map((c) => c.name)).toContain('deleteUser');
+    expect(apple.user).toBeNull();
+  });
 });
