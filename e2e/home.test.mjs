@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './lib.mjs';
+import { signInByPhone } from './signIn.mjs';
 
 const SHOP = process.env.EXPO_PUBLIC_SHOP_URL ?? 'http://127.0.0.1:8100/site/shop/';
 
@@ -15,11 +16,12 @@ after(async () => {
   await browser?.close();
 });
 
-// A stored user id sends the splash screen to the home screen instead of the login screen.
+// A signed-in user (a stored account id with its Firebase user; a made-up id alone is signed
+// out at the first account call) starts on the home screen instead of the login screen.
 async function openHome() {
   const opened = await openPage(browser);
   const { page } = opened;
-  await page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-home-user'));
+  await signInByPhone(page);
   const wasm = [];
   let wasmArrived;
   const arrived = new Promise((resolve) => (wasmArrived = resolve));

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { baseUrl, launch, openPage } from './lib.mjs';
+import { signInByPhone } from './signIn.mjs';
 
 const MAKEUP = 'Thử màu son & trang điểm';
 const NO_MAKEUP = 'Nhãn hàng chưa có sản phẩm trang điểm';
@@ -37,11 +38,12 @@ async function until(check, timeout, what) {
   }
 }
 
-// A stored user id sends the splash screen to the home screen instead of the login screen.
+// A signed-in user (a stored account id with its Firebase user; a made-up id alone is signed
+// out at the first account call) starts on the home screen instead of the login screen.
 async function openHome() {
   const opened = await openPage(browser);
   const { page } = opened;
-  await page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-makeup-user'));
+  await signInByPhone(page);
   const answers = recordAnswers(page, [
     'api/brand-list',
     'api/v2/all-color-group',
@@ -139,7 +141,7 @@ test('on a phone the banner carousel shows a whole banner with both neighbours p
       deviceScaleFactor: 2,
     },
   });
-  await page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-makeup-user'));
+  await signInByPhone(page);
   await page.reload();
   await page.getByRole('button', { name: MAKEUP }).click({ timeout: 20_000 });
   await page.getByTestId('banner-0').first().waitFor({ timeout: 20_000 });

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { baseUrl, launch, openPage } from './lib.mjs';
+import { signInByPhone } from './signIn.mjs';
 
 let browser;
 before(async () => {
@@ -57,11 +58,11 @@ test('idle on home fetches its likely next screens, which then open at once; the
   const initial = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
   assert.ok(initial.length > 0, 'index.html names its scripts');
 
+  await signInByPhone(page);
   const scripts = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(scriptPath(request.url()));
   });
-  await page.evaluate(() => localStorage.setItem('USER_ID', 'e2e-on-demand-user'));
   await page.reload();
   const shopButton = page.getByRole('button', { name: 'Gian hàng mỹ phẩm' });
   await shopButton.waitFor({ timeout: 20_000 });
