@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './lib.mjs';
+import { signInByPhone } from './signIn.mjs';
 
 let browser;
 before(async () => {
@@ -27,18 +28,19 @@ async function openWith(entries) {
 const readFlag = (page) => page.evaluate(() => localStorage.getItem('KEY_NOTIFY'));
 
 test('a signed-in user with a pending notification is led to the profile and the flag cleared', async () => {
-  const { page, errors, external, context } = await openWith({
-    USER_ID: 'e2e-splash-user',
-    KEY_NOTIFY: 'true',
-  });
+  const opened = await openPage(browser);
+  const { page, errors, external, context } = opened;
+  await signInByPhone(page);
+  await page.evaluate(() => localStorage.setItem('KEY_NOTIFY', 'true'));
+  await page.reload();
+  await page.getByTestId('splash').waitFor({ timeout: 20_000 });
   assert.equal(await readFlag(page), 'true');
   await page.waitForFunction(() => localStorage.getItem('KEY_NOTIFY') === 'false', null, {
     timeout: 10_000,
   });
-  // The profile screen itself shows: its name line and its share entry (this user id is not
-  // one the main service knows, so the guest entries stay).
+  // The profile screen itself shows, with the account's own entries.
   await page.getByTestId('profile-name').waitFor({ timeout: 10_000 });
-  await page.getByRole('button', { name: 'Chia sẻ ứng dụng' }).waitFor();
+  await page.getByRole('button', { name: 'Xoá tài khoản' }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Gian hàng mỹ phẩm' }).count(), 0);
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
