@@ -34,8 +34,10 @@ export async function deleteAccount(
   if (!id) return false;
   // The device's own temporary copies of face photos go first, whatever the services answer.
   await files().removeAllTemporary();
-  if (!done(await skinEndpoints(services.skin).deletePhotos({ userId: id }))) return false;
   const headers = await bearerHeaders();
+  if (!done(await skinEndpoints(services.skin).deletePhotos({ userId: id }, headers))) {
+    return false;
+  }
   if (!done(await mainEndpoints(services.main).deleteAccount(id, headers))) {
     return false;
   }
