@@ -2,6 +2,7 @@
 // build with its face detector and face-mesh models on the WebAssembly backend, run in a module
 // worker (worker/tracker.worker.js). Every file comes from this site's /face/ folder (copied out
 // of node_modules at build time); nothing is fetched from elsewhere. Loaded on first use only.
+import { humanConfig } from './humanConfig';
 import { noteDetect } from './liveStats';
 import type { FaceTracker, FrameSource, TrackedFace } from './types';
 
@@ -12,33 +13,6 @@ interface HumanFace {
 }
 
 const folder = () => new URL('/face/', globalThis.location.href).href;
-
-const config = (base: string) => ({
-  backend: 'wasm',
-  wasmPath: `${base}wasm/`,
-  modelBasePath: `${base}models/`,
-  debug: false,
-  // Every frame is looked at afresh (no result reuse for frames that look alike).
-  cacheSensitivity: 0,
-  filter: { enabled: false },
-  face: {
-    enabled: true,
-    // The detector runs now and then; between runs the mesh follows the face by itself.
-    detector: { maxDetected: 1, rotation: false, return: false, skipFrames: 99, skipTime: 2500 },
-    mesh: { enabled: true },
-    iris: { enabled: false },
-    description: { enabled: false },
-    emotion: { enabled: false },
-    antispoof: { enabled: false },
-    liveness: { enabled: false },
-    attention: { enabled: false },
-  },
-  body: { enabled: false },
-  hand: { enabled: false },
-  object: { enabled: false },
-  gesture: { enabled: false },
-  segmentation: { enabled: false },
-});
 
 const xy = (p: Point3) => ({ x: p[0], y: p[1] });
 const ring = (upper: Point3[] = [], lower: Point3[] = []) =>
@@ -93,7 +67,7 @@ export const loadHumanTracker = (): Promise<FaceTracker> => {
         for (const answer of waiting.values()) answer(null);
         waiting.clear();
       };
-      worker.postMessage({ type: 'init', config: config(base) });
+      worker.postMessage({ type: 'init', config: humanConfig(base) });
     });
     loading.catch(() => {
       loading = null;
