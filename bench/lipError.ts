@@ -37,7 +37,8 @@ const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
 /** Median and 95th percentile of the errors (lost frames counted apart). */
 export function summarise(errors: (number | null)[]) {
   const found = errors.filter((e): e is number => e !== null).sort((a, b) => a - b);
-  const at = (q: number) => (found.length ? found[Math.min(found.length - 1, Math.floor(q * found.length))] : NaN);
+  const at = (q: number) =>
+    found.length ? found[Math.min(found.length - 1, Math.floor(q * found.length))] : NaN;
   return {
     median: pct(at(0.5)),
     p95: pct(at(0.95)),

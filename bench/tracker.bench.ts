@@ -30,7 +30,10 @@ function serve(frames: Buffer[], isolated: () => boolean): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://127.0.0.1:${PORT}`);
     const headers: Record<string, string> = isolated()
-      ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
+      ? {
+          'Cross-Origin-Opener-Policy': 'same-origin',
+          'Cross-Origin-Embedder-Policy': 'require-corp',
+        }
       : {};
     const frame = /^\/frame-(\d+)\.png$/.exec(url.pathname);
     if (frame) {
@@ -94,7 +97,7 @@ async function drive({
         resizeHeight: Math.round(images[i].height * k),
         resizeQuality: 'medium',
       });
-      const answer = await ask({ type: 'track', id: i, image }, [image]);
+      const answer = await ask({ type: 'track', id: i, image, still: false }, [image]);
       const wait = performance.now() - started;
       if (round === 1) {
         const a = answer.face?.annotations;
@@ -142,7 +145,7 @@ export async function run(): Promise<void> {
     // functions handed to the page are compiled by tsx, which names arrows through __name
     await page.addInitScript('globalThis.__name = (f) => f');
     await page.goto(`http://127.0.0.1:${PORT}/`);
-    const ref = await reference(page, face);
+    const ref = await reference(page);
     console.log(
       `moving face: ${face.frames} frames 640 × 480; reference lip centre from the unmoved portrait, mouth ${ref.mouth.toFixed(0)} px wide`,
     );

@@ -19,7 +19,7 @@ const FILES = [
     path.join(human, 'models', name),
     path.join('models', name),
   ]),
-  ...['tfjs-backend-wasm.wasm', 'tfjs-backend-wasm-simd.wasm', 'tfjs-backend-wasm-threaded-simd.wasm'].map((name) => [
+  ...['tfjs-backend-wasm.wasm', 'tfjs-backend-wasm-simd.wasm'].map((name) => [
     path.join(wasm, name),
     path.join('wasm', name),
   ]),

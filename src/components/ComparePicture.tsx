@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -21,6 +21,8 @@ export interface ComparePictureProps {
   mirrored: boolean;
   /** Spoken label of the picture. */
   label: string;
+  /** Drawn over the picture (a local preview), hidden with it while the photo is held. */
+  overlay?: ReactNode;
   /** Clipped to a circle (the badge stays outside the clip). */
   round?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -40,12 +42,13 @@ export function ComparePicture({
   photo,
   mirrored,
   label,
+  overlay,
   round,
   style,
 }: ComparePictureProps) {
   const [holding, setHolding] = useState(false);
   if (!picture) return null;
-  const comparable = photo !== '' && photo !== picture;
+  const comparable = photo !== '' && (photo !== picture || Boolean(overlay));
   const shown = holding && comparable ? photo : picture;
   return (
     <Pressable
@@ -64,6 +67,7 @@ export function ComparePicture({
           resizeMode="cover"
           testID={shown === photo ? 'picture-photo' : 'picture-rendered'}
         />
+        {holding && comparable ? null : overlay}
       </View>
       {comparable ? (
         <View style={styles.badge} pointerEvents="none">

@@ -93,9 +93,12 @@ export function createMakeupService(options: MakeupServiceOptions): MakeupServic
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body(id, alpha, image, beauty)),
       };
-      // The logger masks the api_key and api_secret values of the address.
+      // The request leaves first and its log line follows: shortening and masking a photo's
+      // text for the log takes longer than a frame. The logger masks the api_key and
+      // api_secret values of the address.
+      const sending = exchange<RenderAnswer>(fetch, address, request, TIMEOUTS.photo);
       log('Config POST from', request, address);
-      const outcome = await exchange<RenderAnswer>(fetch, address, request, TIMEOUTS.photo);
+      const outcome = await sending;
       if (!outcome.ok) {
         log('Error POST from', outcome.failure.cause, address);
         return outcome.failure;

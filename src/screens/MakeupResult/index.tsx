@@ -15,6 +15,7 @@ import { useOpenWebPage } from '../../components/useOpenWebPage';
 import { useOutcome } from '../../components/useOutcome';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import type { ColorRecord } from '../../core/catalogue';
+import { LipPreviewView } from '../../platform/faceTracker';
 import { Route } from '../../core/routes';
 import {
   App,
@@ -69,7 +70,7 @@ export default function MakeupResult() {
   const model = useRef(start.step.view);
   const strip = useRef<FlatList<ColorRecord>>(null);
   // A lipstick colour is painted in the page at once, until its rendering arrives.
-  const lip = useLipPreview(view.base);
+  const lip = useLipPreview(view.base, view.tabs[view.activeTab]?.name === LIPS);
   const { rendering: previewRendering, clear: clearPreview } = lip;
 
   const consent = useConsent(showNotice);
@@ -183,7 +184,8 @@ export default function MakeupResult() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ComparePicture
           round
-          picture={lip.preview ?? view.displayed}
+          picture={view.displayed}
+          overlay={lip.preview ? <LipPreviewView preview={lip.preview} mirrored={mirror} /> : null}
           photo={view.base}
           mirrored={mirror}
           label={strings.picture}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { lipPreviewSlot } from '../../platform/faceTracker';
+import { lipPreviewSlot, type PaintedPreview } from '../../platform/faceTracker';
 import { LIPS, type TryOnView } from './tryOn';
 
 /** The colour a rendering was just asked for, when it is a lipstick colour; null otherwise. */
@@ -14,15 +14,17 @@ export function previewColour(view: TryOnView): string | null {
 /**
  * The instant lip preview of the try-on: painted on the photo in the page as soon as a lipstick
  * colour is asked for, until the rendering (or its error) arrives. Only the latest ask counts.
+ * The photo's lips are found as soon as the photo is there with the lipstick type open (and
+ * only then: other types never load the face tracker).
  */
-export function useLipPreview(photo: string) {
+export function useLipPreview(photo: string, lipstick: boolean) {
   const [painter] = useState(() => lipPreviewSlot.get());
-  const [preview, setPreview] = useState<string | null>(null);
+  const [preview, setPreview] = useState<PaintedPreview | null>(null);
   const ask = useRef(0);
 
   useEffect(() => {
-    if (photo) painter.prepare(photo);
-  }, [photo, painter]);
+    if (photo && lipstick) painter.prepare(photo);
+  }, [photo, lipstick, painter]);
 
   /** A rendering was asked for with this view. */
   const rendering = useCallback(
