@@ -217,9 +217,9 @@ async function openTryOnPhoto(page: Page, photo: Buffer) {
   await page.waitForTimeout(3000);
 }
 
-function trackerFiles() {
+async function trackerFiles() {
   const dir = path.join(root, 'dist', 'face');
-  const { FACE_FILES } = require('../scripts/faceAssets.cjs') as { FACE_FILES: string[] };
+  const { FACE_FILES } = (await import('../scripts/faceAssets.cjs')) as { FACE_FILES: string[] };
   return FACE_FILES.map((name) => {
     const file = path.join(dir, name);
     return { name, bytes: statSync(file).size, gzip: gzipSync(readFileSync(file)).length };
@@ -358,7 +358,7 @@ export async function run(): Promise<void> {
     printLive('live lip tint at 4× CPU throttling (information)', slowLive, false);
     printTaps('try-on, 1600 × 2133 library photo, lipstick', tap, true);
     printTaps('try-on at 4× CPU throttling (information)', slowTap, false);
-    const files = trackerFiles();
+    const files = await trackerFiles();
     const total = files.reduce((s, f) => s + f.bytes, 0);
     const totalGzip = files.reduce((s, f) => s + f.gzip, 0);
     console.log(`tracker files in the export (dist/face/): ${kb(total)} (${kb(totalGzip)} gzip)`);
