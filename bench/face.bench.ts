@@ -158,6 +158,7 @@ async function liveWindow(page: Page, face: Face, ref: Ref) {
     const a = byFrame.get(p.landmarks);
     return a ? lipError(ring(a), face, p.shown, ref) : null;
   });
+  const during = load();
   const spanS = answers.length > 1 ? (answers.at(-1)!.t - answers[0].t) / 1000 : LIVE_SECONDS;
   return {
     updates: found.length / spanS,
@@ -170,6 +171,7 @@ async function liveWindow(page: Page, face: Face, ref: Ref) {
     painted: summarise(asPainted),
     lag: { median: median(lag), p95: p95(lag) },
     fps: (seen.paints as unknown[]).length / LIVE_SECONDS,
+    load: during,
   };
 }
 
@@ -197,6 +199,7 @@ async function tapWindow(page: Page) {
     request.push(sent - tap);
   }
   return {
+    load: load(),
     preview: preview.length ? median(preview) : NaN,
     previewP95: preview.length ? p95(preview) : NaN,
     request: median(request),
@@ -230,7 +233,7 @@ const row = (name: string, value: string, target?: string, met?: boolean) =>
   `${name.padEnd(50)} ${value.padStart(12)}${target ? `   target ${target}: ${met ? 'met' : 'MISSED'}` : ''}`;
 
 function printLive(title: string, live: Awaited<ReturnType<typeof liveWindow>>, judged: boolean) {
-  console.log(`${title} (load average ${load()})`);
+  console.log(`${title} (load average at its end ${live.load})`);
   const t = (target: string, met: boolean) => (judged ? [target, met] : []) as [string?, boolean?];
   console.log(
     row(
@@ -267,7 +270,7 @@ function printLive(title: string, live: Awaited<ReturnType<typeof liveWindow>>, 
 }
 
 function printTaps(title: string, tap: Awaited<ReturnType<typeof tapWindow>>, judged: boolean) {
-  console.log(`${title} (load average ${load()})`);
+  console.log(`${title} (load average at its end ${tap.load})`);
   const t = (target: string, met: boolean) => (judged ? [target, met] : []) as [string?, boolean?];
   console.log(
     row(

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -23,6 +23,8 @@ export interface ComparePictureProps {
   label: string;
   /** Drawn over the picture (a local preview), hidden with it while the photo is held. */
   overlay?: ReactNode;
+  /** Whether the overlay shows something now (it may stay in place hidden). */
+  overlayShown?: boolean;
   /** Clipped to a circle (the badge stays outside the clip). */
   round?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -43,12 +45,13 @@ export function ComparePicture({
   mirrored,
   label,
   overlay,
+  overlayShown = false,
   round,
   style,
 }: ComparePictureProps) {
   const [holding, setHolding] = useState(false);
   if (!picture) return null;
-  const comparable = photo !== '' && (photo !== picture || Boolean(overlay));
+  const comparable = photo !== '' && (photo !== picture || overlayShown);
   const shown = holding && comparable ? photo : picture;
   return (
     <Pressable
@@ -61,12 +64,7 @@ export function ComparePicture({
       testID="try-on-picture"
     >
       <View style={[styles.fill, round ? styles.round : null]}>
-        <Image
-          source={{ uri: dataUri(shown) }}
-          style={[styles.fill, mirrored ? styles.mirrored : null]}
-          resizeMode="cover"
-          testID={shown === photo ? 'picture-photo' : 'picture-rendered'}
-        />
+        <Picture base64={shown} mirrored={mirrored} bare={shown === photo} />
         {holding && comparable ? null : overlay}
       </View>
       {comparable ? (
@@ -77,6 +75,30 @@ export function ComparePicture({
     </Pressable>
   );
 }
+
+/**
+ * The picture itself, drawn again only when it changes: a photo's data address is megabytes of
+ * text that the browser build reads through on every drawing, and the screen around it redraws
+ * on every tap (the busy overlay, the lip preview over it).
+ */
+const Picture = memo(function Picture({
+  base64,
+  mirrored,
+  bare,
+}: {
+  base64: string;
+  mirrored: boolean;
+  bare: boolean;
+}) {
+  return (
+    <Image
+      source={{ uri: dataUri(base64) }}
+      style={[styles.fill, mirrored ? styles.mirrored : null]}
+      resizeMode="cover"
+      testID={bare ? 'picture-photo' : 'picture-rendered'}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

@@ -32,8 +32,14 @@ export class FakeLipPreview implements LipPreviewPainter {
   prepare = (photo: string) => {
     this.prepared.push(photo);
   };
+  /** The colour on show (null once hidden). */
+  showing: string | null = null;
   paint = async (photo: string, hex: string): Promise<PaintedPreview | null> => {
     this.painted.push({ photo, hex });
+    this.showing = this.next === null ? null : hex;
     return this.next === null ? null : { colour: hex, surface: this.next };
+  };
+  hide = () => {
+    this.showing = null;
   };
 }

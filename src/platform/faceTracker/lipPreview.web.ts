@@ -18,6 +18,8 @@ interface Prepared {
 }
 
 let cached: { photo: string; prepared: Promise<Prepared | null> } | null = null;
+/** The canvas on show, if any. */
+let shown: HTMLCanvasElement | null = null;
 
 async function lipsOf(image: HTMLImageElement) {
   const load = faceTrackerSlot.get();
@@ -77,6 +79,15 @@ export const lipPreview: LipPreviewPainter = {
     tintPixels(pixels, mask, hex);
     ctx.putImageData(new ImageData(pixels, mask.width, mask.height), mask.x, mask.y);
     canvas.dataset.colour = hex;
+    canvas.style.visibility = 'visible';
+    shown = canvas;
     return { colour: hex, surface: canvas };
+  },
+  hide: () => {
+    if (shown) {
+      shown.style.visibility = 'hidden';
+      delete shown.dataset.colour;
+    }
+    shown = null;
   },
 };

@@ -58,8 +58,10 @@ export interface PaintedPreview {
 export interface LipPreviewPainter {
   /** Finds the photo's lips ahead of the first colour, so that colour paints at once. */
   prepare(photo: string): void;
-  /** The photo with `hex` on its lips; null where no tracker runs or no face. */
+  /** The photo with `hex` on its lips, shown at once where it is drawn; null where no tracker runs or no face. */
   paint(photo: string, hex: string): Promise<PaintedPreview | null>;
+  /** The painted preview is hidden (where it is drawn) until the next paint. */
+  hide(): void;
 }
 
 export interface LipPreviewViewProps {

@@ -303,11 +303,12 @@ describe('instant lip preview', () => {
     const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
     expect(painter.prepared).toContain('PHOTO');
     await press('Màu 2');
-    await waitFor(() => expect(preview()).not.toBeNull());
+    await waitFor(() => expect(badge()).toHaveTextContent(strings.preview));
+    expect(preview()).not.toBeNull();
     expect(painter.painted).toEqual([{ photo: 'PHOTO', hex: '#b3122e' }]);
-    expect(badge()).toHaveTextContent(strings.preview);
+    expect(painter.showing).toBe('#b3122e');
     await answer(store, 'LIPS-B');
-    expect(preview()).toBeNull();
+    expect(painter.showing).toBeNull();
     expect(shownPicture()).toBe('LIPS-B');
     expect(badge()).toBeNull();
   });
@@ -315,12 +316,12 @@ describe('instant lip preview', () => {
   it('a failed rendering takes the preview away and shows its error over the photo', async () => {
     const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
     await press('Màu 1');
-    await waitFor(() => expect(preview()).not.toBeNull());
+    await waitFor(() => expect(badge()).not.toBeNull());
     await act(async () => {
       store.dispatch(result('ERR_MAKEUP', Types.Makeup.MEITU, 'Lỗi kết nối'));
     });
     expect(badge()).toBeNull();
-    expect(preview()).toBeNull();
+    expect(painter.showing).toBeNull();
     expect(shownPicture()).toBe('PHOTO');
     expect(screen.getByTestId('notify-message')).toHaveTextContent('Lỗi kết nối');
   });
@@ -338,6 +339,7 @@ describe('instant lip preview', () => {
     await waitFor(() => expect(painter.painted).toHaveLength(1));
     expect(badge()).toBeNull();
     expect(preview()).toBeNull();
+    expect(painter.showing).toBeNull();
     expect(shownPicture()).toBe('PHOTO');
   });
 });

@@ -186,12 +186,13 @@ export default function MakeupResult() {
           round
           picture={view.displayed}
           overlay={lip.preview ? <LipPreviewView preview={lip.preview} mirrored={mirror} /> : null}
+          overlayShown={lip.shown}
           photo={view.base}
           mirrored={mirror}
           label={strings.picture}
           style={styles.picture}
         />
-        {lip.preview ? (
+        {lip.shown ? (
           <Text style={styles.previewBadge} testID="preview-badge">
             {strings.preview}
           </Text>
