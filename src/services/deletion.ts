@@ -5,6 +5,7 @@
 import { Constants } from '../core/constants';
 import { auth, RECENT_LOGIN_NEEDED, type AuthError } from '../platform/auth';
 import { storedRandomId } from '../platform/device/storedId';
+import { files } from '../platform/files';
 import { storage } from '../platform/storage';
 import { bearerHeaders, forgetConsents } from './consent';
 import { mainEndpoints, skinEndpoints } from './endpoints';
@@ -59,6 +60,8 @@ export async function deleteAccount(
 ): Promise<AccountDeletion> {
   const id = await storage().getItem(Constants.USER_ID);
   if (!id) return 'data-kept';
+  // The device's own temporary copies of face photos go first, whatever the services answer.
+  await files().removeAllTemporary();
   const headers = await bearerHeaders();
   if (!done(await skinEndpoints(services.skin).deletePhotos({ userId: id }, headers))) {
     return 'data-kept';
@@ -78,6 +81,7 @@ export async function deleteAccountFaceData(
 ): Promise<boolean> {
   const id = await storage().getItem(Constants.USER_ID);
   if (!id) return false;
+  await files().removeAllTemporary();
   const headers = await bearerHeaders();
   if (!done(await skinEndpoints(services.skin).deletePhotos({ userId: id }, headers))) {
     return false;
@@ -89,6 +93,7 @@ export async function deleteAccountFaceData(
 export async function deleteGuestPhotos(
   services: DeletionServices = defaultServices(),
 ): Promise<boolean> {
+  await files().removeAllTemporary();
   const key = await guestKey();
   if (!done(await skinEndpoints(services.skin).deletePhotos({ guestKey: key }))) return false;
   return done(await mainEndpoints(services.main).deleteGuestData(key));
