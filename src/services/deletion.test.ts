@@ -130,12 +130,18 @@ describe('guest data deletion', () => {
 
 describe("the device's temporary photo copies", () => {
   it.each([
-    ['an account deletion', () => deleteAccount(), { [Constants.USER_ID]: 'u1' }],
-    ['a guest deletion', () => deleteGuestPhotos(), {}],
-  ])('go with %s, also when a service is down', async (_case, run, entries) => {
+    ['an account deletion', () => deleteAccount(), { [Constants.USER_ID]: 'u1' }, 'data-kept'],
+    [
+      "an account's face data deletion",
+      () => deleteAccountFaceData(),
+      { [Constants.USER_ID]: 'u1' },
+      false,
+    ],
+    ['a guest deletion', () => deleteGuestPhotos(), {}, false],
+  ])('go with %s, also when a service is down', async (_case, run, entries, outcome) => {
     storageSlot.use(new MemoryStorage(entries));
     replies['api/userskin/delete'] = DOWN;
-    expect(await run()).toBe(false);
+    expect(await run()).toBe(outcome);
     expect(files.removedAll).toBe(1);
   });
 });
