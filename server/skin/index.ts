@@ -12,6 +12,7 @@ import { removeFile, writeFileDurably } from '../files';
 import { guestKeyDigest } from '../guestKey';
 import { createApp, safeEqual } from '../http';
 import { hasUnsafeText } from '../main/users';
+import { bodyBytes } from '../rawBody';
 import { trackedWork, type OwnerWork } from '../ownerDeletions';
 import { acquireFacePool } from '../work/pool';
 import type { AnalyseResult } from '../work/types';
@@ -117,11 +118,7 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
   // bodies of several megabytes never hold the event loop every service shares.
   app.register(async (scope) => {
     scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser(
-      'application/json',
-      { parseAs: 'buffer', bodyLimit: ANALYSIS_BODY_LIMIT },
-      (_request, body, done) => done(null, body),
-    );
+    scope.addContentTypeParser('application/json', bodyBytes(ANALYSIS_BODY_LIMIT));
     scope.post(
       '/api/userskin/',
       { bodyLimit: ANALYSIS_BODY_LIMIT, ...tracked },

@@ -16,6 +16,11 @@ import type {
   RenderResult,
 } from './types';
 
+// Each thread decodes one photo at a time on one core: the pool's threads are the parallelism,
+// and libvips' own threads per photo (one per core by default) would crowd out the services'
+// event loop on a machine whose every core already runs a pool thread.
+sharp.concurrency(1);
+
 // Loading starts with the thread; the first task waits for it.
 faceFinder().catch(() => undefined);
 
