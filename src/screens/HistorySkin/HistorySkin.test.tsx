@@ -92,7 +92,7 @@ describe('skin history screen', () => {
   });
 
   it('notes a pressed point with its series and value, and hides the note on a change', async () => {
-    skinServiceAnswering({ result: { data: [entry(30, 3), entry(26, 4), entry(2, 7)] } });
+    skinServiceAnswering({ result: { data: [entry(50, 3), entry(26, 4), entry(2, 7)] } });
     await openHistory();
     await press(strings.chartTabs[0]);
     await press('1W');
