@@ -136,7 +136,7 @@ describe('sending the code', () => {
     expect(dispatched(types, Types.User.CLEAR_LOGIN)).toHaveLength(1);
     expect(screen.getByText(strings.codeSentTo)).toBeTruthy();
     expect(screen.getByText(PHONE)).toBeTruthy();
-    expect(screen.getByText('Gửi lại(30s)')).toBeTruthy();
+    expect(screen.getByText('Gửi lại (30s)')).toBeTruthy();
     expect(busy()).toBe(false);
   });
 
@@ -144,14 +144,14 @@ describe('sending the code', () => {
     await openLogin();
     await toCodeStep();
     await advance(18);
-    await user.press(screen.getByText('Gửi lại(12s)'));
+    await user.press(screen.getByText('Gửi lại (12s)'));
     expect(notice()).toBe('Vui lòng đợi sau 12 giây để gửi lại mã xác nhận');
     expect(sent()).toHaveLength(1);
     await press('Đồng ý');
     await advance(12);
     await user.press(screen.getByText(strings.resend));
     expect(sent()).toEqual([SENT_TO, SENT_TO]);
-    expect(screen.getByText('Gửi lại(30s)')).toBeTruthy();
+    expect(screen.getByText('Gửi lại (30s)')).toBeTruthy();
     expect(screen.getByText(strings.codeSentTo)).toBeTruthy();
   });
 
@@ -163,7 +163,7 @@ describe('sending the code', () => {
     expect(phoneField().props.value).toBe(PHONE);
     await toCodeStep('0987654321');
     expect(sent()).toEqual([SENT_TO, '+84987654321']);
-    expect(screen.getByText('Gửi lại(30s)')).toBeTruthy();
+    expect(screen.getByText('Gửi lại (30s)')).toBeTruthy();
     expect(screen.getByText('0987654321')).toBeTruthy();
   });
 
