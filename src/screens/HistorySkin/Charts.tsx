@@ -107,7 +107,7 @@ export function SkinLineChart({ data, note, onPoint }: LineProps) {
           accessibilityLabel={pointLabelText(series.name, data.labels[index])}
           onPress={() => onPoint({ series: s, index, text: noteText(series.color, value) })}
           hitSlop={6}
-          style={[styles.dot, { backgroundColor: series.color }]}
+          style={[styles.dot, { backgroundColor: series.stroke }]}
         />
       ),
       dataPointLabelComponent:
@@ -121,7 +121,7 @@ export function SkinLineChart({ data, note, onPoint }: LineProps) {
     })),
   );
   const [first, second, third, fourth] = lines;
-  const [c1, c2, c3, c4] = data.series.map((s) => s.color);
+  const [c1, c2, c3, c4] = data.series.map((s) => s.stroke);
   const [t1, t2, t3, t4] = data.series.map((s) => s.strokeWidth);
   return (
     <View style={styles.square} testID="line-chart">

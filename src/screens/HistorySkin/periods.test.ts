@@ -153,10 +153,10 @@ describe('data sets', () => {
     expect(lineDataSet([])).toEqual({
       labels: [],
       series: [
-        { name: 'Đốm thâm nám', color: 'orange', strokeWidth: 2, values: [] },
-        { name: 'Mụn', color: 'yellow', strokeWidth: 2, values: [] },
-        { name: 'Mụn đầu đen', color: 'pink', strokeWidth: 2, values: [] },
-        { name: 'Mụn nhọt', color: 'green', strokeWidth: 2, values: [] },
+        { name: 'Đốm thâm nám', color: 'orange', stroke: '#D9480F', strokeWidth: 2, values: [] },
+        { name: 'Mụn', color: 'yellow', stroke: '#B8860B', strokeWidth: 2, values: [] },
+        { name: 'Mụn đầu đen', color: 'pink', stroke: '#D6336C', strokeWidth: 2, values: [] },
+        { name: 'Mụn nhọt', color: 'green', stroke: '#008000', strokeWidth: 2, values: [] },
       ],
     });
     expect(barDataSet([])).toEqual({ labels: [], values: [] });
