@@ -271,6 +271,19 @@ describe('confirming the code', () => {
     expect(screen.getByText(strings.codeSentTo)).toBeTruthy();
   });
 
+  it('clears a wrong code from the boxes, and the right one then signs in', async () => {
+    const { types } = await openLogin();
+    await toCodeStep();
+    await enterCode('654321');
+    await press(strings.confirm);
+    expect(notice()).toBe(strings.wrongCode);
+    expect(screen.getByLabelText(strings.codeInput).props.value).toBe('');
+    await press('Đồng ý');
+    await enterCode('123456');
+    await press(strings.confirm);
+    expect(dispatched(types, Types.User.LOGIN)).toHaveLength(1);
+  });
+
   it('keeps the entered code across going back and asking for a new one', async () => {
     await openLogin();
     await toCodeStep();
