@@ -55,7 +55,7 @@ test('a phone sign-in with the emulated SMS code ends on the home screen, regist
   await page.getByRole('button', { name: 'Gửi mã' }).click();
   await page.getByText('Một mã số đã được gửi đến').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByText(phone, { exact: true }).count(), 1);
-  await page.getByText(/^Gửi lại\(\d+s\)$/).waitFor();
+  await page.getByText(/^Gửi lại \(\d+s\)$/).waitFor();
 
   const code = await codeSentTo(`+84${phone.slice(1)}`);
   await page.getByLabel('Mã xác nhận').fill(code);
