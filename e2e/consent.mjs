@@ -20,7 +20,7 @@ export const RENDER_SHEET = 'Đồng ý gửi ảnh để thử trang điểm';
  * start), as if the guest had agreed on an earlier visit.
  */
 export async function seedGuestConsent(page, purposes = ['skin', 'render']) {
-  // The current version of each purpose's text (CONSENT_VERSION in src/core/consent.ts).
+  // The current version of each purpose's text (CONSENT_VERSION in contract/consent.ts).
   const records = purposes.map((purpose) => ({
     purpose,
     version: 2,

@@ -1,5 +1,5 @@
 // Texts of the consent sheets. Changing a purpose's text means raising its number in
-// CONSENT_VERSION (src/core/consent.ts), so that everyone is asked again.
+// CONSENT_VERSION (contract/consent.ts), so that everyone is asked again.
 import type { Purpose } from '../../core/consent';
 
 /** Where a user's requests about their personal data go. */
