@@ -20,7 +20,6 @@ import { loadLocalEnv } from '../scripts/env.mjs';
 import { exportWeb } from '../scripts/exportWeb';
 
 const LOADS = 7;
-const root = path.join(__dirname, '..');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -6,9 +6,9 @@ import { size14, size16, width } from '../core/layout';
 import { appUpdates } from '../platform/appUpdates';
 
 /**
- * A bar along the bottom once a new version of the app is ready: "Tải lại" starts the app again
- * on it; otherwise it is taken up the next time the app starts. It covers nothing else until
- * then and never interrupts what the user is doing.
+ * A bar above the screens once a new version of the app is ready: "Tải lại" starts the app again
+ * on it; otherwise it is taken up the next time the app starts. It takes its own room at the top
+ * (the screens move down) so it covers no control, and never interrupts what the user is doing.
  */
 export function NewVersionNotice() {
   const [ready, setReady] = useState(false);
@@ -31,23 +31,15 @@ export function NewVersionNotice() {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: width(4),
-    right: width(4),
-    bottom: width(6),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: width(2.5),
+    paddingVertical: width(2),
     paddingLeft: width(4),
     paddingRight: width(2.5),
-    borderRadius: width(3),
     backgroundColor: Color.white,
-    shadowColor: Color.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: Color.pink2,
   },
   text: { flexShrink: 1, fontSize: size16, color: Color.text_home, fontWeight: 'bold' },
   button: {
