@@ -169,6 +169,27 @@ test('the manifest names the app and its icons, which load at their sizes', asyn
   await context.close();
 });
 
+test('a first visit whose network goes after the page says so in Vietnamese, then starts', async () => {
+  const state = { down: true };
+  const { page, context, errors } = await openPage(browser, '/', {
+    base: site.url,
+    context: phone,
+    // The page and its entry came; the app's own file cannot.
+    prepare: (ctx) =>
+      ctx.route(/\/start-[0-9a-f]+\.js$/, (route) =>
+        state.down ? route.abort('internetdisconnected') : route.fallback(),
+      ),
+  });
+  await page.getByText('Không có kết nối mạng').waitFor({ timeout: 15_000 });
+  await page.getByText('Mevra sẽ mở khi có mạng trở lại.').waitFor();
+  await page.screenshot({ path: join(shots, 'first-visit-offline.png') });
+  state.down = false;
+  await page.getByText('Xin chào bạn,').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByText('Không có kết nối mạng').count(), 0);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('a returning visitor starts offline signed in, opens the skin screen, and no cache holds a service answer', async () => {
   const { page, context, errors, external } = await openPage(browser, '/', {
     base: site.url,
@@ -222,6 +243,7 @@ test('a returning visitor starts offline signed in, opens the skin screen, and n
   });
   await page.reload();
   await page.getByText('Không có kết nối mạng').waitFor({ timeout: 10_000 });
+  await page.screenshot({ path: join(shots, 'offline-page.png') });
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'vi');
   await page.getByRole('button', { name: 'Thử lại' }).waitFor();
   assert.deepEqual(errors, []);
