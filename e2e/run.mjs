@@ -1,12 +1,14 @@
 // Browser journeys: first those in e2e/alone, which start the local system themselves; then
 // serves the web export (dist/, built when missing), starts the stand-in services and the Auth
-// emulator, runs every e2e/*.test.mjs with node's test runner in Chromium, and stops
-// everything it started, whatever the outcome.
+// emulator, runs every e2e/*.test.mjs with node's test runner in Chromium and the shared set
+// (e2e/shared/*.test.mjs) in Chromium, Firefox and WebKit, and stops everything it started,
+// whatever the outcome. `--engine=firefox,webkit` runs the shared set in those engines alone.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { loadLocalEnv, root } from '../scripts/env.mjs';
+import { ENGINES } from './engines/launch.mjs';
 import {
   start,
   startAuthEmulator,
@@ -32,6 +34,12 @@ function runJourneys(files, env) {
 // Words given on the command line (not flags) pick the journey files whose names hold them.
 const picks = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 
+const engineFlag = process.argv.find((arg) => arg.startsWith('--engine='));
+const engines = engineFlag ? engineFlag.slice('--engine='.length).split(',') : ENGINES;
+for (const name of engines) {
+  if (!ENGINES.includes(name)) throw new Error(`--engine takes ${ENGINES.join(', ')}`);
+}
+
 const journeys = (folder) =>
   existsSync(join(root, folder))
     ? readdirSync(join(root, folder))
@@ -45,12 +53,13 @@ let code = 1;
 try {
   // Journeys that start the local system themselves (npm start) run first, while every port
   // is still free.
-  const alone = journeys(join('e2e', 'alone'));
+  const alone = engineFlag ? [] : journeys(join('e2e', 'alone'));
   const aloneCode = alone.length ? await runJourneys(alone, {}) : 0;
-  const files = journeys('e2e');
+  const files = engineFlag ? [] : journeys('e2e');
+  const shared = journeys(join('e2e', 'shared'));
 
   code = aloneCode;
-  if (files.length) {
+  if (files.length || shared.length) {
     if (!existsSync(join(root, 'dist', 'index.html')) || process.argv.includes('--build')) {
       // The web export with its service worker (scripts/exportWeb.ts).
       const build = spawnSync('npx', ['tsx', 'scripts/exportWeb.ts'], {
@@ -74,7 +83,16 @@ try {
     );
     await waitForHttp(baseUrl);
 
-    code = Math.max(aloneCode, await runJourneys(files, { E2E_BASE_URL: baseUrl }));
+    if (files.length) {
+      code = Math.max(code, await runJourneys(files, { E2E_BASE_URL: baseUrl }));
+    }
+    for (const name of shared.length ? engines : []) {
+      const began = Date.now();
+      console.log(`--- shared journeys in ${name}`);
+      const sharedCode = await runJourneys(shared, { E2E_BASE_URL: baseUrl, E2E_ENGINE: name });
+      console.log(`--- shared journeys in ${name}: ${Math.round((Date.now() - began) / 1000)} s`);
+      code = Math.max(code, sharedCode);
+    }
   }
 } catch (error) {
   console.error(error);
