@@ -2,9 +2,10 @@ import { Workbox } from 'workbox-window';
 
 import type { AppUpdates } from './types';
 
-// The worker the web export writes beside index.html (scripts/serviceWorker.ts). The dev server
-// has none and registers none: a worker there would serve stale code.
-const WORKER_URL = '/sw.js';
+// The worker the web export writes beside index.html (scripts/serviceWorker.ts), under the base
+// path the app is served from; its scope is that folder. The dev server has none and registers
+// none: a worker there would serve stale code.
+const WORKER_URL = `${(process.env.EXPO_BASE_URL ?? '').replace(/\/+$/, '')}/sw.js`;
 
 // Registering waits for the browser to idle, so the worker's first downloads never compete with
 // the screen the app is drawing.
