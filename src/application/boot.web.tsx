@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { PhoneColumn } from '../components/PhoneColumn';
 import { SplashPicture } from '../components/SplashPicture';
 import { Color } from '../core/color';
 import { size16, size18, width } from '../core/layout';
@@ -51,9 +52,11 @@ export function boot() {
 
   function Boot() {
     return (
-      <Suspense fallback={<FirstSplash onLoaded={onLoaded} />}>
-        <App />
-      </Suspense>
+      <PhoneColumn>
+        <Suspense fallback={<FirstSplash onLoaded={onLoaded} />}>
+          <App />
+        </Suspense>
+      </PhoneColumn>
     );
   }
   return Boot;
