@@ -8,6 +8,13 @@ export function freshPhone() {
   return `09${String(Date.now() % 1e8).padStart(8, '0')}`;
 }
 
+/** Every code the emulator sent to `number` (international form), oldest first. */
+export async function codesSentTo(number) {
+  const answer = await fetch(`${EMULATOR}/emulator/v1/projects/${PROJECT}/verificationCodes`);
+  const { verificationCodes = [] } = await answer.json();
+  return verificationCodes.filter((entry) => entry.phoneNumber === number).map((e) => e.code);
+}
+
 /** The last code the emulator sent to `number` (international form), waiting up to 10 s. */
 export async function codeSentTo(number) {
   const deadline = Date.now() + 10_000;

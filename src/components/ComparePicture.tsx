@@ -23,6 +23,10 @@ export interface ComparePictureProps {
   label: string;
   /** Clipped to a circle (the badge stays outside the clip). */
   round?: boolean;
+  /** Says on the picture, while a rendering shows, that holding it compares before and after. */
+  hint?: boolean;
+  /** The user started holding the picture. */
+  onHold?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -41,6 +45,8 @@ export function ComparePicture({
   mirrored,
   label,
   round,
+  hint = false,
+  onHold,
   style,
 }: ComparePictureProps) {
   const [holding, setHolding] = useState(false);
@@ -50,7 +56,10 @@ export function ComparePicture({
   return (
     <Pressable
       style={style}
-      onPressIn={() => setHolding(true)}
+      onPressIn={() => {
+        setHolding(true);
+        onHold?.();
+      }}
       onPressOut={() => setHolding(false)}
       accessibilityRole="image"
       accessibilityLabel={label}
@@ -65,6 +74,11 @@ export function ComparePicture({
           testID={shown === photo ? 'picture-photo' : 'picture-rendered'}
         />
       </View>
+      {comparable && hint && !holding ? (
+        <View style={styles.hint} pointerEvents="none" testID="compare-hint">
+          <Text style={styles.hintText}>{COMPARE_HINT}</Text>
+        </View>
+      ) : null}
       {comparable ? (
         <View style={styles.badge} pointerEvents="none">
           <Text style={styles.badgeText}>{holding ? 'Trước' : 'Sau'}</Text>
@@ -88,4 +102,15 @@ const styles = StyleSheet.create({
     backgroundColor: Color.blackOverlay,
   },
   badgeText: { fontSize: size12, color: Color.white, fontWeight: 'bold' },
+  hint: {
+    position: 'absolute',
+    alignSelf: 'center',
+    bottom: width(10),
+    maxWidth: '80%',
+    paddingHorizontal: width(3),
+    paddingVertical: width(1.5),
+    borderRadius: width(3),
+    backgroundColor: 'rgba(0,0,0,0.72)',
+  },
+  hintText: { fontSize: size12, color: Color.white, textAlign: 'center' },
 });

@@ -32,12 +32,26 @@ export function useScreenStatus(initialNotice = '', initialBusy = false): Screen
 
 /**
  * The overlays of a `ScreenStatus`: `Loading` while busy (with `busyText` under its spinner),
- * `Notify` while a notice is up.
+ * `Notify` while a notice is up. While `asking` (a question such as the consent sheet waits for
+ * the user) the busy overlay stays down, so it never takes the touches meant for the question;
+ * it comes back when the question is answered and the screen is still busy. `marked`: the screen
+ * shows its own small progress mark over what the user should look at meanwhile, so the
+ * overlay does not dim it.
  */
-export function StatusOverlays({ status, busyText }: { status: ScreenStatus; busyText?: string }) {
+export function StatusOverlays({
+  status,
+  busyText,
+  asking = false,
+  marked = false,
+}: {
+  status: ScreenStatus;
+  busyText?: string;
+  asking?: boolean;
+  marked?: boolean;
+}) {
   return (
     <>
-      <Loading show={status.busy} text={busyText} />
+      <Loading show={status.busy && !asking && !marked} text={busyText} />
       <Notify show={status.noticeShown} title={status.notice} dismiss={status.hideNotice} />
     </>
   );

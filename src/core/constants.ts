@@ -15,6 +15,8 @@ export const Constants = Object.freeze({
   GUEST_CONSENT: 'GUEST_CONSENT',
   /** The random key a guest's photos are sent with, so that the guest can delete them. */
   GUEST_KEY: 'GUEST_KEY',
+  /** Set once the try-on has shown how to compare before and after. */
+  COMPARE_HINT_SEEN: 'COMPARE_HINT_SEEN',
 });
 
 /** Keys of the device rather than of a user: sign-out keeps them. */

@@ -259,6 +259,38 @@ describe('rendering', () => {
   });
 });
 
+describe('a rendering under way when the user stops wanting it', () => {
+  const withdraw = () =>
+    rememberConsents('u7', [
+      {
+        purpose: 'render',
+        version: CONSENT_VERSION.render,
+        granted: false,
+        at: '2026-03-01T00:00:00.000Z',
+      },
+    ]);
+
+  it.each([
+    ['the try-on is left', () => store.dispatch(Makeup.clearMakeup()), null],
+    ['the consent is withdrawn', withdraw, NO_RENDER_CONSENT],
+  ])('when %s, its late answer is neither shown nor saved', async (_case, stopWanting, err) => {
+    store.dispatch(Makeup.setImage('PHOTO'));
+    const answer = held({ media_info_list: [{ media_data: 'LATE' }] });
+    serve({
+      'v4/makeup': () => answer.reply,
+      'api/save-image': () => ({ json: { status: 200, data: { saved: true } } }),
+    });
+    store.dispatch(Makeup.meitu({ id: 'eff', image: 'PHOTO' }));
+    await until(() => requestsTo('v4/makeup').length === 1);
+    stopWanting();
+    answer.release();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(makeup().image).not.toBe('LATE');
+    expect(makeup().err).toBe(err);
+    expect(requestsTo('api/save-image')).toEqual([]);
+  });
+});
+
 describe('image save', () => {
   it('every dispatched save is sent, none cancels another', async () => {
     const first = held({ status: 200, data: {} });

@@ -17,6 +17,7 @@ import {
   Makeup,
   renderFailed,
   succeeded,
+  type Action,
   type RenderRequest,
   type RequestAction,
   type Results,
@@ -114,6 +115,13 @@ function* renderWorker(action: RequestAction<'MEITU'>): SagaIterator {
     yield put(renderFailed(renderError(answer)));
     return;
   }
+  // Consent withdrawn while the photo was away: the picture made from it is neither shown nor
+  // saved.
+  const stillAllowed: boolean = yield call(() => consentBook.given('render'));
+  if (!stillAllowed) {
+    yield put(renderFailed(NO_RENDER_CONSENT));
+    return;
+  }
   yield put(succeeded(Makeup.MEITU, picture));
   yield call(saveImage, { type: Makeup.ADD_IMAGE, payload: { image: picture } });
 }
@@ -147,8 +155,14 @@ export function* watchAddImage(): SagaIterator {
   yield takeEvery(Makeup.ADD_IMAGE, saveImage);
 }
 
+/**
+ * The latest rendering wins; forgetting the try-on's photo (leaving the try-on) cancels the one
+ * under way with its save, so an answer that comes later is dropped.
+ */
 export function* watchMeitu(): SagaIterator {
-  yield takeLatest(Makeup.MEITU, renderMakeup);
+  yield takeLatest([Makeup.MEITU, Makeup.CLEAR_MAKEUP], function* (action: Action) {
+    if (action.type === Makeup.MEITU) yield call(renderMakeup, action as RequestAction<'MEITU'>);
+  });
 }
 
 export function* watchHair(): SagaIterator {

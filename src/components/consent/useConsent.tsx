@@ -14,6 +14,8 @@ export interface ConsentAsk {
   ensure(purpose: Purpose): Promise<boolean>;
   /** The sheet, to be drawn by the screen. */
   sheet: ReactElement;
+  /** The sheet is up, waiting for the user: nothing may cover it (the busy overlay stays down). */
+  asking: boolean;
 }
 
 export function useConsent(
@@ -47,5 +49,9 @@ export function useConsent(
     resolve?.(agreed);
   }, []);
 
-  return { ensure, sheet: <ConsentSheet purpose={asking} answer={answer} /> };
+  return {
+    ensure,
+    sheet: <ConsentSheet purpose={asking} answer={answer} />,
+    asking: asking !== null,
+  };
 }

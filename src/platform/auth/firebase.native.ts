@@ -16,6 +16,7 @@ import { Platform } from 'react-native';
 import { AccessToken, LoginManager } from 'react-native-fbsdk-next';
 
 import { settings } from '../../core/settings';
+import { requestCode } from './phoneCode';
 import { signOutCurrentUser } from './signOut';
 import type { AuthError, AuthService, PhoneVerification, ProviderRecord } from './types';
 
@@ -45,11 +46,18 @@ export function firebaseAuth(): AuthService {
 
   return {
     async sendCode(phoneNumber: string): Promise<PhoneVerification> {
-      const confirmation = await signInWithPhoneNumber(auth, phoneNumber);
-      if (!confirmation.verificationId) {
-        throw failure('auth/missing-verification-id', 'No verification id was returned');
-      }
-      return { verificationId: confirmation.verificationId };
+      // The native SDKs verify the app themselves (no verifier to clear), but a request that
+      // never settles still ends with the time-out.
+      return requestCode(
+        () => ({ clear: () => undefined }),
+        async () => {
+          const confirmation = await signInWithPhoneNumber(auth, phoneNumber);
+          if (!confirmation.verificationId) {
+            throw failure('auth/missing-verification-id', 'No verification id was returned');
+          }
+          return { verificationId: confirmation.verificationId };
+        },
+      );
     },
 
     async confirmCode(verification: PhoneVerification, code: string): Promise<void> {

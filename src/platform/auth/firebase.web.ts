@@ -15,6 +15,7 @@ import {
 } from 'firebase/auth';
 
 import { settings } from '../../core/settings';
+import { requestCode } from './phoneCode';
 import { signOutCurrentUser } from './signOut';
 import type { AuthService, PhoneVerification, ProviderRecord } from './types';
 
@@ -28,6 +29,7 @@ function firebaseApp(): FirebaseApp {
 }
 
 const RECAPTCHA_ID = 'mevra-recaptcha';
+let recaptchas = 0;
 
 /**
  * Against the Auth emulator the provider pop-up cannot be used offline: Firebase's pop-up
@@ -54,18 +56,25 @@ function emulatorCredential(
 }
 
 /**
- * The invisible reCAPTCHA needs an element of the page to live in; the emulator turns the
- * check itself off. One verifier serves every code request of the page.
+ * The invisible reCAPTCHA lives in an element of the page; each request gets a new, empty one,
+ * removed again with its verifier. The emulator turns the check itself off.
  */
-function recaptcha(auth: Auth, current: RecaptchaVerifier | null): RecaptchaVerifier {
-  if (current) return current;
-  let container = document.getElementById(RECAPTCHA_ID);
-  if (!container) {
-    container = document.createElement('div');
-    container.id = RECAPTCHA_ID;
-    document.body.appendChild(container);
-  }
-  return new RecaptchaVerifier(auth, container, { size: 'invisible' });
+function recaptcha(auth: Auth): RecaptchaVerifier {
+  const container = document.createElement('div');
+  container.id = `${RECAPTCHA_ID}-${++recaptchas}`;
+  container.setAttribute('aria-hidden', 'true');
+  document.body.appendChild(container);
+  const verifier = new RecaptchaVerifier(auth, container, { size: 'invisible' });
+  const clear = verifier.clear.bind(verifier);
+  return Object.assign(verifier, {
+    clear() {
+      try {
+        clear();
+      } finally {
+        container.remove();
+      }
+    },
+  });
 }
 
 /**
@@ -77,20 +86,16 @@ export function firebaseAuth(): AuthService {
   if (settings.firebaseAuthEmulator && !auth.emulatorConfig) {
     connectAuthEmulator(auth, settings.firebaseAuthEmulator, { disableWarnings: true });
   }
-  let verifier: RecaptchaVerifier | null = null;
-
   return {
     async sendCode(phoneNumber: string): Promise<PhoneVerification> {
-      verifier = recaptcha(auth, verifier);
-      try {
-        const confirmation = await signInWithPhoneNumber(auth, phoneNumber, verifier);
-        return { verificationId: confirmation.verificationId };
-      } catch (error) {
-        // A used-up or broken widget cannot be reset reliably; the next request makes a new one.
-        verifier.clear();
-        verifier = null;
-        throw error;
-      }
+      // A verifier per request: one that served a request never answers another.
+      return requestCode(
+        () => recaptcha(auth),
+        async (verifier) => {
+          const confirmation = await signInWithPhoneNumber(auth, phoneNumber, verifier);
+          return { verificationId: confirmation.verificationId };
+        },
+      );
     },
 
     async confirmCode(verification: PhoneVerification, code: string): Promise<void> {

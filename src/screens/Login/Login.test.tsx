@@ -175,6 +175,19 @@ describe('sending the code', () => {
     expect(busy()).toBe(false);
     expect(phoneField()).toBeTruthy();
   });
+
+  it('takes the overlay down with its own notice when the request times out, and sends again', async () => {
+    fake.failWith.sendCode = { code: 'auth/timeout', message: 'The code request timed out' };
+    await openLogin();
+    await toCodeStep();
+    expect(notice()).toBe(strings.smsTimedOut);
+    expect(busy()).toBe(false);
+    await press('Đồng ý');
+    delete fake.failWith.sendCode;
+    await press(strings.send);
+    expect(sent()).toEqual([SENT_TO, SENT_TO]);
+    expect(screen.getByText(strings.codeSentTo)).toBeTruthy();
+  });
 });
 
 describe('the keyboard', () => {

@@ -10,6 +10,7 @@ export const strings = {
   resendIn: (seconds: number) => `Gửi lại(${seconds}s)`,
   badPhone: 'Số điện thoại không đúng',
   smsFailed: (phone: string) => `Không thể gửi SMS đến ${phone}`,
+  smsTimedOut: 'Gửi mã xác nhận quá lâu không có phản hồi. Vui lòng kiểm tra kết nối và thử lại',
   waitToResend: (seconds: number) => `Vui lòng đợi sau ${seconds} giây để gửi lại mã xác nhận`,
   enterCode: 'Vui lòng nhập mã xác nhận',
   wrongCode: 'Mã xác nhận không đúng',

@@ -10,7 +10,7 @@ import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { validatePhone } from '../../core/validate';
 import { isStacked, navigate, replace } from '../../navigation/navigation';
-import { auth, type AuthError, type PhoneVerification } from '../../platform/auth';
+import { auth, TIMEOUT_CODE, type AuthError, type PhoneVerification } from '../../platform/auth';
 import { Makeup, User, useAppDispatch, type AppStore, type RootState } from '../../store';
 import { CODE_LENGTH } from './CodeBoxes';
 import { emailPayload, internationalPhone, phonePayload } from './phone';
@@ -106,9 +106,10 @@ export function useSignIn(): SignIn {
     setBusy(true);
     try {
       setVerification(await auth().sendCode(internationalPhone(phone)));
-    } catch {
+    } catch (error) {
       setBusy(false);
-      show(strings.smsFailed(phone));
+      const timedOut = (error as AuthError | null)?.code === TIMEOUT_CODE;
+      show(timedOut ? strings.smsTimedOut : strings.smsFailed(phone));
       return;
     }
     setCountdown(RESEND_WAIT);

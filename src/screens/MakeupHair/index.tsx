@@ -261,7 +261,7 @@ export default function MakeupHair() {
         )}
       </View>
       {consent.sheet}
-      <StatusOverlays status={status} />
+      <StatusOverlays status={status} asking={consent.asking} />
     </View>
   );
 }

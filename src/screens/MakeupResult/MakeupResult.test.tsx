@@ -1,10 +1,12 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '../../navigation/navigation';
+import { COMPARE_HINT } from '../../components/ComparePicture';
 import { plainScreens, renderRoot } from '../../testing/testUtils';
 import { Route } from '../../core/routes';
 import type { MakeupType } from '../../core/catalogue';
 import { MemoryStorage, storageSlot } from '../../platform/storage';
+import { forgetConsents } from '../../services/consent';
 import { seedConsent } from '../../services/consentSeed';
 import { FakeLipPreview, lipPreviewSlot } from '../../platform/faceTracker';
 import { App, Makeup, result, Types, type AppStore, type RenderRequest } from '../../store';
@@ -227,9 +229,12 @@ describe('make-up try-on', () => {
     expect(types()).not.toContain(Types.Makeup.MEITU);
     await press('Màu 2');
     await answer(store, 'LIPS-B');
+    expect(screen.getByRole('button', { name: 'Màu 2' })).toBeSelected();
     await press('Xoá trang điểm');
     expect(shownPicture()).toBe('PHOTO');
     expect(store.getState().makeup.image).toBe('PHOTO');
+    // No colour is marked as worn on the bare photo.
+    expect(screen.getByRole('button', { name: 'Màu 2' })).not.toBeSelected();
   });
 
   it('a render error shows exactly its text and keeps the picture', async () => {
@@ -291,6 +296,78 @@ describe('make-up try-on', () => {
   });
 });
 
+describe('the compare hint', () => {
+  const hint = () => screen.queryByText(COMPARE_HINT);
+
+  it('says once, on the first rendering, that holding the picture compares', async () => {
+    const first = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
+    expect(hint()).toBeNull();
+    await press('Màu 1');
+    await answer(first.store, 'LIPS-A');
+    await waitFor(() => expect(hint()).toBeOnTheScreen());
+    // Holding the picture is the hint acted on.
+    fireEvent(shown(), 'pressIn');
+    expect(hint()).toBeNull();
+    fireEvent(shown(), 'pressOut');
+    expect(hint()).toBeNull();
+    first.unmount();
+
+    const again = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
+    await press('Màu 2');
+    await answer(again.store, 'LIPS-B');
+    await act(async () => {});
+    expect(hint()).toBeNull();
+  });
+});
+
+describe('a pre-selected colour before any consent to renderings', () => {
+  beforeEach(() => {
+    // A user who has never been asked.
+    storageSlot.use(new MemoryStorage());
+    forgetConsents();
+  });
+  const sheet = () => screen.queryByTestId('consent-sheet');
+
+  it.each([
+    ['a library photo, in before the screen opens', 'PHOTO', false],
+    ['a camera photo, arriving after the screen opened', 'CAMERA-PHOTO', true],
+  ])('with %s: the sheet can be answered, a refusal keeps the photo', async (_c, photo, late) => {
+    const { store, renders } = await openTryOn({
+      types: [FACE],
+      photo: late ? undefined : photo,
+      sku: { sub: 1, color: 1, sku: 0 },
+    });
+    if (late) {
+      await act(async () => {
+        store.dispatch(Makeup.setImage(photo));
+      });
+    }
+    // The question is not under the busy overlay.
+    await waitFor(() => expect(sheet()).not.toBeNull());
+    expect(busy()).toBe(false);
+
+    await press('Không đồng ý');
+    expect(sheet()).toBeNull();
+    expect(busy()).toBe(false);
+    expect(renders()).toHaveLength(0);
+    expect(shownPicture()).toBe(photo);
+    expect(store.getState().makeup.sku).toBeNull();
+    // The product's colours stay on offer, none marked as worn.
+    const swatches = screen.getAllByRole('button', { name: /^Màu / });
+    expect(swatches).toHaveLength(2);
+    for (const swatch of swatches) expect(swatch).not.toBeSelected();
+
+    // The next tap asks again; agreeing sends the photo.
+    await press('Màu 2');
+    await waitFor(() => expect(sheet()).not.toBeNull());
+    expect(busy()).toBe(false);
+    await press('Đồng ý');
+    await waitFor(() => expect(renders()).toHaveLength(1));
+    expect(renders()[0].payload).toMatchObject({ id: 'F-3', image: photo });
+    expect(busy()).toBe(true);
+  });
+});
+
 describe('instant lip preview', () => {
   let painter: FakeLipPreview;
   beforeEach(() => {
@@ -308,6 +385,17 @@ describe('instant lip preview', () => {
     await answer(store, 'LIPS-B');
     expect(shownPicture()).toBe('LIPS-B');
     expect(badge()).toBeNull();
+  });
+
+  it('the preview is not dimmed by the busy overlay: a small progress mark shows on it', async () => {
+    const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
+    await press('Màu 2');
+    await waitFor(() => expect(shownPicture()).toBe('PREVIEW'));
+    expect(busy()).toBe(false);
+    expect(screen.getByRole('progressbar', { name: strings.rendering })).toBeOnTheScreen();
+    await answer(store, 'LIPS-B');
+    expect(screen.queryByRole('progressbar', { name: strings.rendering })).toBeNull();
+    expect(busy()).toBe(false);
   });
 
   it('a failed rendering takes the preview away and shows its error over the photo', async () => {

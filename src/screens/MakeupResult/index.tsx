@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View, type FlatList } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View, type FlatList } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { goBack, navigate } from '../../navigation/navigation';
@@ -10,11 +10,13 @@ import { Header } from '../../components/Header';
 import { ItemProduct } from '../../components/ItemProduct';
 import { ItemType } from '../../components/ItemType';
 import { useConsent } from '../../components/consent/useConsent';
+import { useFirstTimeHint } from '../../components/useFirstTimeHint';
 import { useLeaveTryOn } from '../../components/useLeaveTryOn';
 import { useOpenWebPage } from '../../components/useOpenWebPage';
 import { useOutcome } from '../../components/useOutcome';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import type { ColorRecord } from '../../core/catalogue';
+import { Constants } from '../../core/constants';
 import { Route } from '../../core/routes';
 import {
   App,
@@ -75,6 +77,10 @@ export default function MakeupResult() {
   const consent = useConsent(showNotice);
   const { ensure } = consent;
 
+  // The first rendering ever shown says how to compare it with the photo.
+  const rendered = view.displayed !== '' && view.displayed !== view.base && !lip.preview;
+  const compareHint = useFirstTimeHint(Constants.COMPARE_HINT_SEEN, rendered);
+
   const leave = useLeaveTryOn();
   const openWebPage = useOpenWebPage();
 
@@ -99,13 +105,15 @@ export default function MakeupResult() {
     [dispatch, setBusy, previewRendering],
   );
 
-  // A rendering sends the photo away: without consent the step is dropped, the view unchanged.
+  // A rendering sends the photo away: without consent its declined form is applied instead (the
+  // photo shown bare, nothing sent), and the next colour tap asks again.
   const run = useCallback(
     (step: Step) => {
       if (!step.rendering) return apply(step);
       void ensure('render').then((agreed) => {
-        if (agreed) apply(step);
-        else setBusy(false);
+        if (agreed) return apply(step);
+        setBusy(false);
+        if (step.declined) apply(step.declined);
       });
     },
     [apply, ensure, setBusy],
@@ -187,12 +195,26 @@ export default function MakeupResult() {
           photo={view.base}
           mirrored={mirror}
           label={strings.picture}
+          hint={compareHint.shown}
+          onHold={compareHint.dismiss}
           style={styles.picture}
         />
         {lip.preview ? (
-          <Text style={styles.previewBadge} testID="preview-badge">
-            {strings.preview}
-          </Text>
+          // While the rendering runs the preview is what to look at: undimmed, with a small
+          // progress mark in place of the busy overlay.
+          <View style={styles.previewBadge} testID="preview-badge" pointerEvents="none">
+            {status.busy ? (
+              <ActivityIndicator
+                size="small"
+                color={styles.previewText.color}
+                accessible
+                accessibilityRole="progressbar"
+                accessibilityLabel={strings.rendering}
+                testID="preview-progress"
+              />
+            ) : null}
+            <Text style={styles.previewText}>{strings.preview}</Text>
+          </View>
         ) : null}
         {tabsShown ? (
           <ScrollView
@@ -243,7 +265,7 @@ export default function MakeupResult() {
         onPress={(index) => run(chooseSub(model.current, index))}
       />
       {consent.sheet}
-      <StatusOverlays status={status} />
+      <StatusOverlays status={status} asking={consent.asking} marked={lip.preview !== null} />
     </View>
   );
 }

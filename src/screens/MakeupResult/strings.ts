@@ -6,4 +6,6 @@ export const strings = {
   picture: 'Ảnh trang điểm',
   /** Marks a colour painted in the page while its rendering is on its way. */
   preview: 'Xem trước',
+  /** The small progress mark beside it, as a screen reader says it. */
+  rendering: 'Đang tạo ảnh trang điểm',
 } as const;

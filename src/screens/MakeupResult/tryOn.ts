@@ -64,6 +64,11 @@ export interface Step {
   actions: Action[];
   /** A rendering was asked for: the busy overlay goes up until its outcome arrives. */
   rendering?: boolean;
+  /**
+   * What to apply instead when the user refuses to send the photo (a rendering step only): the
+   * view without the rendering, and the actions that do not send anything.
+   */
+  declined?: Step;
   /** The colour strip goes back to its first swatch. */
   rewindStrip?: boolean;
 }
@@ -106,6 +111,7 @@ export function render(view: TryOnView, { color, image }: RenderAsk): Step {
     view: { ...view, sentEffectId: color.makeup_id },
     actions: [Makeup.meitu(request)],
     rendering: true,
+    declined: unchanged(view),
   };
 }
 
@@ -188,10 +194,12 @@ export function applyPreselection(
     next.colors = listOf(type.color);
   }
   const picked = next.colors[color];
+  // Refused, the photo shows bare among the product's colours, none of them marked as worn.
+  const declined: Step = { view: { ...next, activeColor: -1, products: [] }, actions: [clear] };
   next.activeColor = color;
   next.products = listOf(picked.sku);
   const rendered = render(next, { color: picked, image });
-  return { ...rendered, actions: [clear, ...rendered.actions] };
+  return { ...rendered, actions: [clear, ...rendered.actions], declined };
 }
 
 /** `makeup.image` changed; the pre-selection is read from the store at that moment. */
@@ -255,9 +263,9 @@ export function chooseSub(view: TryOnView, index: number): Step {
   };
 }
 
-/** The remove-make-up icon. */
+/** The remove-make-up icon: the bare photo, and no colour marked as worn. */
 export function removeMakeup(view: TryOnView): Step {
-  return { view: { ...view, lastEffectId: null }, actions: showPhoto(view) };
+  return { view: { ...view, lastEffectId: null, activeColor: -1 }, actions: showPhoto(view) };
 }
 
 export function closeSheet(view: TryOnView): Step {

@@ -164,7 +164,7 @@ export default function Skin() {
         </Pressable>
       </ScrollView>
       {consent.sheet}
-      <StatusOverlays status={status} busyText={strings.uploading} />
+      <StatusOverlays status={status} busyText={strings.uploading} asking={consent.asking} />
     </View>
   );
 }
