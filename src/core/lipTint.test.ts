@@ -49,6 +49,22 @@ describe('lip tint', () => {
     expect(calls.at(-1)).toBe('restore');
   });
 
+  it('without canvas filter (Safari) paints the same soft ring through the shadow of a copy drawn off the canvas', () => {
+    const { ctx, calls } = recorder();
+    const plain = ctx as unknown as Record<string, unknown>;
+    delete plain.filter;
+    const moves: number[] = [];
+    plain.moveTo = (x: number) => moves.push(x);
+    tintLips(ctx, mouth, '#b3122e');
+    expect(plain.filter).toBeUndefined();
+    expect(calls.filter((c) => c.startsWith('fill'))).toHaveLength(2);
+    // the shadow falls back exactly onto the lips, blurred as much as blur(4px) would
+    expect(plain.shadowBlur).toBe(8);
+    expect(plain.shadowColor).toBe('#b3122e');
+    expect(moves).toEqual([0, 20, 0, 20].map((x) => x - Number(plain.shadowOffsetX)));
+    expect(Number(plain.shadowOffsetX)).toBeGreaterThan(10_000);
+  });
+
   it('draws nothing without a lip contour', () => {
     const { ctx, calls } = recorder();
     tintLips(ctx, { outer: mouth.outer.slice(0, 2), inner: [] }, '#b3122e');

@@ -1,6 +1,8 @@
 // The lip tint drawn on a 2D canvas that already holds the picture: the lip ring (outer contour
 // minus the mouth opening) is filled with the colour through a blurred mask and blended with
-// multiply and soft-light, so the lips keep their own light, shade and texture.
+// multiply and soft-light, so the lips keep their own light, shade and texture. Safari's canvas
+// has no `filter`: there the ring is drawn far off the canvas and only its blurred shadow lands
+// on the lips, which gives the same soft edge.
 
 export interface Point {
   x: number;
@@ -26,6 +28,10 @@ export type TintContext = Pick<
   | 'fill'
   | 'fillStyle'
   | 'filter'
+  | 'shadowBlur'
+  | 'shadowColor'
+  | 'shadowOffsetX'
+  | 'shadowOffsetY'
   | 'globalAlpha'
   | 'globalCompositeOperation'
 >;
@@ -33,10 +39,13 @@ export type TintContext = Pick<
 /** Strength of each blend pass (0-1): multiply carries the hue, soft-light the depth. */
 export const TINT = { multiply: 0.55, softLight: 0.45 } as const;
 
-function trace(ctx: TintContext, points: Point[]) {
+/** How far off the canvas the ring is drawn when only its shadow should show. */
+export const SHADOW_SHIFT = 100_000;
+
+function trace(ctx: TintContext, points: Point[], shift: number) {
   if (points.length < 3) return;
-  ctx.moveTo(points[0].x, points[0].y);
-  for (const p of points.slice(1)) ctx.lineTo(p.x, p.y);
+  ctx.moveTo(points[0].x - shift, points[0].y);
+  for (const p of points.slice(1)) ctx.lineTo(p.x - shift, p.y);
   ctx.closePath();
 }
 
@@ -50,13 +59,24 @@ export function featherFor(lips: Lips): number {
 /** Paints `hex` on the lips of the picture already drawn in `ctx` (same coordinates). */
 export function tintLips(ctx: TintContext, lips: Lips, hex: string): void {
   if (lips.outer.length < 3) return;
+  const feather = featherFor(lips);
+  // A context without `filter` leaves the property undefined (WebKit).
+  const shift = typeof ctx.filter === 'string' ? 0 : SHADOW_SHIFT;
   const path = () => {
     ctx.beginPath();
-    trace(ctx, lips.outer);
-    trace(ctx, lips.inner);
+    trace(ctx, lips.outer, shift);
+    trace(ctx, lips.inner, shift);
   };
   ctx.save();
-  ctx.filter = `blur(${featherFor(lips).toFixed(1)}px)`;
+  if (shift === 0) {
+    ctx.filter = `blur(${feather.toFixed(1)}px)`;
+  } else {
+    // a shadow's blur is twice the deviation that `blur()` takes
+    ctx.shadowColor = hex;
+    ctx.shadowBlur = feather * 2;
+    ctx.shadowOffsetX = shift;
+    ctx.shadowOffsetY = 0;
+  }
   ctx.fillStyle = hex;
   for (const [mode, alpha] of [
     ['multiply', TINT.multiply],
