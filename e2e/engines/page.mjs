@@ -104,6 +104,17 @@ function answerNextFileInput(file) {
         true,
       );
     }
+    // Firefox reports its closed chooser late, once the page has taken the input out: that
+    // report reaches the page's own listener on the input, which takes it out again. The input
+    // goes back in once, hidden, for that, and leaves after a while if no report came.
+    const parent = input.parentNode;
+    const watch = new MutationObserver(() => {
+      if (input.isConnected) return;
+      watch.disconnect();
+      parent.appendChild(input);
+      setTimeout(() => input.remove(), 5000);
+    });
+    watch.observe(parent, { childList: true });
     const list = new DataTransfer();
     list.items.add(picked);
     input.files = list.files;
