@@ -58,6 +58,12 @@ async function main() {
   };
   process.on('SIGINT', () => void stop(0));
   process.on('SIGTERM', () => void stop(0));
+  // The services end with the process that started them, however it ended: once it is gone this
+  // one is adopted by another, and nobody is left to stop it.
+  const parent = process.ppid;
+  setInterval(() => {
+    if (process.ppid !== parent) void stop(0);
+  }, 250).unref();
 
   try {
     db = openDatabase(resolve(dataDir, 'mevra.sqlite'));

@@ -222,6 +222,35 @@ it('on SIGTERM answers every upload in flight, keeps them, closes kept-alive con
   expect(ids).toHaveLength(6);
 });
 
+it('stops when only the npm process is signalled, as a process manager does, or killed', async () => {
+  for (const name of ['SIGTERM', 'SIGKILL'] as const) {
+    const started = services();
+    try {
+      await until(() => /^data /m.test(started.output()), 'the services');
+      started.child.kill(name);
+      // The services let the folder go once they have stopped.
+      await until(
+        () => {
+          try {
+            lockDataFolder(dataDir).release();
+            return true;
+          } catch {
+            return false;
+          }
+        },
+        `the services to stop after ${name} to npm`,
+        10_000,
+      );
+    } finally {
+      try {
+        signal(started, 'SIGKILL');
+      } catch {
+        // the whole group is gone
+      }
+    }
+  }
+});
+
 it('a write killed half-way leaves no cut file under its name, and its remains are removed', async () => {
   const target = path.join(dataDir, 'photo.jpg');
   const script = path.join(dataDir, 'write.ts');

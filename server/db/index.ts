@@ -25,6 +25,8 @@ export function openDatabase(file: string): MainDb {
   // Every commit reaches the disk before it is answered (WAL's default syncs at checkpoints only).
   sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
+  // Deleted rows are overwritten with zeros, not left in free pages of the file.
+  sqlite.pragma('secure_delete = ON');
   const db = new Kysely<MainTables>({ dialect: new SqliteDialect({ database: sqlite }) });
   handles.set(db, sqlite);
   applyMigrations(db, 'main', MAIN_MIGRATIONS);
@@ -71,6 +73,14 @@ export function immediate<T>(db: Kysely<any>, work: (q: SyncQueries) => T): T {
     },
   };
   return sqlite.transaction(() => work(queries)).immediate();
+}
+
+/**
+ * Copies every committed change into the database file and empties the write-ahead log, so
+ * that rows just deleted are no longer readable from the log's older page copies.
+ */
+export function checkpoint(db: Kysely<any>): void {
+  sqliteOf(db).pragma('wal_checkpoint(TRUNCATE)');
 }
 
 /** Closes the database file (the Kysely handle and the connection under it). */

@@ -4,8 +4,9 @@
 // sent again: what is already gone is simply not found.
 import type { FastifyInstance } from 'fastify';
 
-import { immediate, type MainDb } from '../db';
+import { checkpoint, immediate, type MainDb } from '../db';
 import { guestKeyDigest } from '../guestKey';
+import { noteDeletion } from '../ownerDeletions';
 import { ownsAccount, verifySignIn } from './auth';
 import type { MainContext } from './context';
 import { fail, ok, record, TEXT } from './envelope';
@@ -30,6 +31,7 @@ export async function deleteAccountData(
   userId: string,
 ): Promise<boolean> {
   const found = immediate(db, (q) => {
+    noteDeletion(db, { userId });
     const user = q.first(db.selectFrom('users').select('avatar_file').where('id', '=', userId));
     const images = q.all(
       db.selectFrom('saved_images').select('file').where('user_id', '=', userId),
@@ -39,6 +41,7 @@ export async function deleteAccountData(
     q.run(db.deleteFrom('users').where('id', '=', userId));
     return user ? [user.avatar_file, ...images.map((image) => image.file)] : undefined;
   });
+  checkpoint(db);
   if (found) await removeFiles(dataDir, found);
   return found !== undefined;
 }
@@ -46,6 +49,7 @@ export async function deleteAccountData(
 /** Deletes the saved renderings of the guest device whose key has `digest`. Gives the count. */
 export async function deleteGuestData(db: MainDb, dataDir: string, digest: string) {
   const files = immediate(db, (q) => {
+    noteDeletion(db, { guestDigest: digest });
     const images = q.all(
       db
         .selectFrom('saved_images')
@@ -58,6 +62,7 @@ export async function deleteGuestData(db: MainDb, dataDir: string, digest: strin
     );
     return images.map((image) => image.file);
   });
+  checkpoint(db);
   await removeFiles(dataDir, files);
   return files.length;
 }

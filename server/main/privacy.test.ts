@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
@@ -146,6 +146,32 @@ describe('account deletion', () => {
     const again = await signIn('lan');
     expect(again).not.toBe(lan);
     expect(await rowsOf(again)).toBe(1);
+  });
+
+  it('leaves nothing of a deleted account readable in the database files', async () => {
+    await main.close();
+    main = await startMain(
+      { authEmulator: emulator.url, firebaseProjectId: emulator.projectId },
+      { onDisk: true },
+    );
+    const name = 'Nguyễn Thị Dấu Vết';
+    const device = 'dien-thoai-dau-vet';
+    const body = { email: EMAILS.lan, phone: '', name, device: { deviceName: device, os: 'ios' } };
+    const id = (await main.post('/add-user', body, bearer('lan'))).json().data.userID;
+    // Several versions of the row, as a profile edited a few times leaves them.
+    for (const age of ['20', '21', '22']) {
+      await main.post('/update-user', { id, name, age }, bearer('lan'));
+    }
+    const files = () => readdirSync(main.dataDir).filter((file) => file.startsWith('mevra.sqlite'));
+    const readable = () =>
+      files().filter((file) => {
+        const bytes = readFileSync(join(main.dataDir, file));
+        return bytes.includes(name) || bytes.includes(device);
+      });
+    expect(readable()).not.toEqual([]);
+    expect((await main.post('/api/delete-account', { id }, bearer('lan'))).status).toBe(200);
+    expect(files()).toContain('mevra.sqlite');
+    expect(readable()).toEqual([]);
   });
 
   it("deletes a guest device's saved renderings by its key, and no other device's", async () => {

@@ -3,7 +3,9 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
+import { immediate } from '../db';
 import { guestKeyDigest } from '../guestKey';
+import { trackedWork } from '../ownerDeletions';
 import type { MainRoutesContext } from './context';
 import { fail, ok, record, TEXT } from './envelope';
 import { accountOwner } from './owner';
@@ -15,7 +17,8 @@ export function registerSavedImageRoutes(
   { db, config, dataDir, pool }: MainRoutesContext,
 ) {
   const ownAccount = accountOwner({ db, config });
-  app.post('/api/save-image', async (request, reply) => {
+  const { hooks: tracked, workOf } = trackedWork(db);
+  app.post('/api/save-image', tracked, async (request, reply) => {
     const body = record(request.body);
     if (!body) return fail(reply, 400, TEXT.badRequest);
     const { id, email } = body;
@@ -41,13 +44,24 @@ export function registerSavedImageRoutes(
       file,
       created_at: new Date().toISOString(),
     };
+    let stored = false;
     try {
-      await db.insertInto('saved_images').values(saved).execute();
-    } catch (error) {
+      // An owner deleted while the picture was worked on gets nothing stored.
+      stored = immediate(db, (q) => {
+        if (userId && !q.first(db.selectFrom('users').select('id').where('id', '=', userId))) {
+          return false;
+        }
+        if (saved.guest_key && workOf(request).ownerDeleted({ guestDigest: saved.guest_key })) {
+          return false;
+        }
+        q.run(db.insertInto('saved_images').values(saved));
+        return true;
+      });
+    } finally {
       // No picture file without its row.
-      await removePhoto(dataDir, file);
-      throw error;
+      if (!stored) await removePhoto(dataDir, file);
     }
+    if (!stored) return fail(reply, 404, TEXT.userNotFound);
     return ok(
       { _id: saved.id, url: `${config.publicUrls.main}/${file}`, createdAt: saved.created_at },
       TEXT.saved,

@@ -351,19 +351,27 @@ export function registerUserRoutes(
 
     // The photo the account had is read in the same transaction that replaces it, so of
     // concurrent updates each removes exactly the photo it replaced and none is left behind.
+    // An account deleted while its photo was worked on is not brought back: nothing is stored.
     let replaced: string | null = null;
+    let found = false;
     try {
       immediate(db, (q) => {
         const current = q.first(
           db.selectFrom('users').select('avatar_file').where('id', '=', user.id),
         );
+        if (!current) return;
+        found = true;
         q.run(db.updateTable('users').set(changes).where('id', '=', user.id));
-        if (avatar) replaced = current?.avatar_file ?? null;
+        if (avatar) replaced = current.avatar_file ?? null;
       });
     } catch (error) {
       if (avatar?.avatar_file) await removePhoto(dataDir, avatar.avatar_file);
       if (!isUniqueViolation(error)) throw error;
       return fail(reply, 409, changes.email ? TEXT.emailTaken : TEXT.phoneTaken);
+    }
+    if (!found) {
+      if (avatar?.avatar_file) await removePhoto(dataDir, avatar.avatar_file);
+      return fail(reply, 404, TEXT.userNotFound);
     }
     if (replaced) await removePhoto(dataDir, replaced);
     return ok(true, TEXT.updated);

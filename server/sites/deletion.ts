@@ -14,12 +14,18 @@ import { validPhone } from '../main/users';
 import { skinPhotoDir } from '../skin';
 import { deleteAnalyses } from '../skin/deletion';
 import type { SkinTables } from '../skin/store';
+import { codeGuard, GUESSES_PER_CODE } from './codeGuard';
 import { html, page, raw } from './html';
 
 export const DELETION_PAGE_TEXT = {
   title: 'Xoá tài khoản Mevra',
   badPhone: 'Số điện thoại không đúng định dạng',
   badCode: 'Mã xác nhận không đúng hoặc đã hết hạn',
+  codeSent: 'Đã gửi mã xác nhận',
+  spent: `Bạn đã nhập sai mã ${GUESSES_PER_CODE} lần. Vui lòng bấm "Gửi mã" để nhận mã mới.`,
+  expired: 'Mã xác nhận đã hết hiệu lực. Vui lòng bấm "Gửi mã" để nhận mã mới.',
+  tooManyCodes: (minutes: number) =>
+    `Số điện thoại này đã nhận quá nhiều mã. Vui lòng thử lại sau ${minutes} phút.`,
   unavailable: 'Không thể xác thực đăng nhập, vui lòng thử lại sau',
   deleted: 'Tài khoản và mọi dữ liệu của bạn đã được xoá.',
   noAccount: 'Không có tài khoản Mevra nào gắn với số điện thoại này; đăng nhập cũng đã được xoá.',
@@ -68,7 +74,11 @@ async function askCode() {
 async function confirmDeletion() {
   var got = await send('/site/delete-account/confirm', { sessionInfo: session, code: document.getElementById('code').value });
   show(got.answer.message || '');
-  if (got.ok) document.getElementById('confirm-step').hidden = true;
+  if (got.ok || got.answer.newCode) {
+    session = '';
+    document.getElementById('code').value = '';
+    document.getElementById('confirm-step').hidden = true;
+  }
 }
 `;
 
@@ -105,24 +115,43 @@ const answer = (reply: FastifyReply, status: number, message: string, extra = {}
   reply.status(status).send({ status, message, ...extra });
 
 export function registerDeletionSite(app: FastifyInstance, { db, config, dataDir }: MainContext) {
+  const guard = codeGuard();
+
   app.get('/site/delete-account', async (_request, reply) =>
     reply.redirect('/site/delete-account/'),
   );
+  // The page asks for a code and deletes an account: another site must not show it in a frame
+  // and lead the user's clicks on it.
   app.get('/site/delete-account/', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(deletionPage()),
+    reply
+      .type('text/html; charset=utf-8')
+      .header('x-frame-options', 'DENY')
+      .header('content-security-policy', "frame-ancestors 'none'")
+      .send(deletionPage()),
   );
 
   app.post('/site/delete-account/code', async (request, reply) => {
-    const phone = (request.body as Record<string, unknown> | null)?.phone;
-    if (typeof phone !== 'string' || !validPhone(phone.trim())) {
-      return answer(reply, 400, DELETION_PAGE_TEXT.badPhone);
+    const given = (request.body as Record<string, unknown> | null)?.phone;
+    const phone = typeof given === 'string' ? given.trim() : '';
+    if (!validPhone(phone)) return answer(reply, 400, DELETION_PAGE_TEXT.badPhone);
+    const allowed = guard.send(phone);
+    if (!allowed.ok) {
+      reply.header('retry-after', String(allowed.retryAfterS));
+      const minutes = Math.ceil(allowed.retryAfterS / 60);
+      return answer(reply, 429, DELETION_PAGE_TEXT.tooManyCodes(minutes));
     }
     const sent = await signInApi(config, 'sendVerificationCode', {
-      phoneNumber: `+84${phone.trim().slice(1)}`,
+      phoneNumber: `+84${phone.slice(1)}`,
       recaptchaToken: 'page',
     });
-    if (!sent.ok) return answer(reply, 503, DELETION_PAGE_TEXT.unavailable);
-    return answer(reply, 200, 'Đã gửi mã xác nhận', { sessionInfo: sent.body.sessionInfo });
+    const sessionInfo = sent.ok ? sent.body.sessionInfo : undefined;
+    // An answer without a session is no code sent.
+    if (typeof sessionInfo !== 'string' || sessionInfo === '') {
+      if (sent.ok) request.failedBecause(new Error('the sign-in service sent no session'));
+      return answer(reply, 503, DELETION_PAGE_TEXT.unavailable);
+    }
+    guard.opened(sessionInfo);
+    return answer(reply, 200, DELETION_PAGE_TEXT.codeSent, { sessionInfo });
   });
 
   app.post('/site/delete-account/confirm', async (request, reply) => {
@@ -130,15 +159,26 @@ export function registerDeletionSite(app: FastifyInstance, { db, config, dataDir
     if (typeof body.sessionInfo !== 'string' || typeof body.code !== 'string') {
       return answer(reply, 400, DELETION_PAGE_TEXT.badCode);
     }
+    // Only sessions this page opened take guesses, each counted before it is checked, so that
+    // guesses sent at once are counted too.
+    const { sessionInfo } = body;
+    const guess = guard.guess(sessionInfo);
+    if (!guess.ok) {
+      const message =
+        guess.reason === 'spent' ? DELETION_PAGE_TEXT.spent : DELETION_PAGE_TEXT.expired;
+      return answer(reply, 401, message, { newCode: true });
+    }
     const signedIn = await signInApi(config, 'signInWithPhoneNumber', {
-      sessionInfo: body.sessionInfo,
+      sessionInfo,
       code: body.code.trim(),
     });
     if (!signedIn.ok) {
-      return signedIn.reachable
-        ? answer(reply, 401, DELETION_PAGE_TEXT.badCode)
-        : answer(reply, 503, DELETION_PAGE_TEXT.unavailable);
+      if (!signedIn.reachable) return answer(reply, 503, DELETION_PAGE_TEXT.unavailable);
+      return guard.spent(sessionInfo)
+        ? answer(reply, 401, DELETION_PAGE_TEXT.spent, { newCode: true })
+        : answer(reply, 401, DELETION_PAGE_TEXT.badCode);
     }
+    guard.closed(sessionInfo);
     const token = String(signedIn.body.idToken ?? '');
     const check = await lookUpToken(config.authEmulator, token, config.firebaseProjectId);
     if (!check.ok) return answer(reply, 503, DELETION_PAGE_TEXT.unavailable);

@@ -3,13 +3,15 @@ import { randomBytes } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Kysely } from 'kysely';
 
 import type { ServiceConfig } from '../config';
+import { immediate } from '../db';
 import { removeFile, writeFileDurably } from '../files';
 import { guestKeyDigest } from '../guestKey';
 import { createApp, safeEqual } from '../http';
+import { trackedWork, type OwnerWork } from '../ownerDeletions';
 import { acquireFacePool } from '../work/pool';
 import type { AnalyseResult } from '../work/types';
 import { buildFacedata, type Facedata, type Facedatares } from './record';
@@ -33,6 +35,7 @@ export const SKIN_TEXT = {
   noFace: 'Không tìm thấy khuôn mặt trong ảnh, vui lòng chụp lại ảnh chính diện, đủ sáng',
   analysed: 'Phân tích da thành công',
   notFound: 'Không tìm thấy kết quả phân tích',
+  ownerGone: 'Tài khoản hoặc dữ liệu của thiết bị này đã bị xoá',
   ok: 'Thành công',
 };
 
@@ -96,6 +99,10 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
         };
   };
 
+  // An analysis counts from its request's arrival: a deletion of its owner while the body is
+  // still coming in, or while the photo is analysed, leaves nothing of it stored.
+  const { hooks: tracked, workOf } = trackedWork(options.db);
+
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/faceskin/images/')) return;
     if (!safeEqual(request.headers.apikey, config.keySkin)) {
@@ -103,30 +110,50 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
     }
   });
 
-  app.post('/api/userskin/', { bodyLimit: ANALYSIS_BODY_LIMIT }, async (request, reply) => {
-    const body = (request.body ?? {}) as Record<string, unknown>;
-    const userId = body.userId ?? '';
-    const email = body.email ?? '';
-    if (
-      typeof body !== 'object' ||
-      typeof userId !== 'string' ||
-      typeof email !== 'string' ||
-      userId.length > MAX_USER_ID ||
-      email.length > MAX_EMAIL
-    ) {
-      return reply.status(400).send({ status: 400, message: SKIN_TEXT.badRequest });
-    }
-    if (body.image_base64 === undefined || body.image_base64 === '') {
-      return reply.status(400).send({ status: 400, message: SKIN_TEXT.noImage });
-    }
+  app.post(
+    '/api/userskin/',
+    { bodyLimit: ANALYSIS_BODY_LIMIT, ...tracked },
+    async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const userId = body.userId ?? '';
+      const email = body.email ?? '';
+      if (
+        typeof body !== 'object' ||
+        typeof userId !== 'string' ||
+        typeof email !== 'string' ||
+        userId.length > MAX_USER_ID ||
+        email.length > MAX_EMAIL
+      ) {
+        return reply.status(400).send({ status: 400, message: SKIN_TEXT.badRequest });
+      }
+      if (body.image_base64 === undefined || body.image_base64 === '') {
+        return reply.status(400).send({ status: 400, message: SKIN_TEXT.noImage });
+      }
+      const guestDigest = userId === '' ? (guestKeyDigest(body.guestKey) ?? null) : null;
+      return analyseAndStore(
+        body.image_base64,
+        { userId, email, guestDigest, work: workOf(request) },
+        reply,
+      );
+    },
+  );
+
+  async function analyseAndStore(
+    image: unknown,
+    owner: { userId: string; email: string; guestDigest: string | null; work: OwnerWork },
+    reply: FastifyReply,
+  ) {
+    const { userId, email, guestDigest, work } = owner;
+    const deleted = () =>
+      work.ownerDeleted(userId !== '' ? { userId } : { guestDigest: guestDigest ?? '' });
     const analysis: AnalyseResult =
-      typeof body.image_base64 === 'string'
-        ? await pool.analyse(body.image_base64)
-        : { ok: false, reason: 'undecodable' };
+      typeof image === 'string' ? await pool.analyse(image) : { ok: false, reason: 'undecodable' };
     if (!analysis.ok) {
       const message = analysis.reason === 'no-face' ? SKIN_TEXT.noFace : SKIN_TEXT.undecodable;
       return reply.status(422).send({ status: 422, message });
     }
+    const gone = () => reply.status(404).send({ status: 404, message: SKIN_TEXT.ownerGone });
+    if (deleted()) return gone();
 
     const id = newId();
     const photoFile = join(photoDir, `${id}.jpg`);
@@ -152,22 +179,28 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
       user_id: userId,
       email,
       photo: `${id}.jpg`,
-      guest_key: userId === '' ? (guestKeyDigest(body.guestKey) ?? null) : null,
+      guest_key: guestDigest,
       record: JSON.stringify(record),
       summary: JSON.stringify(facedatares),
       created_at: at,
       updated_at: at,
     });
+    let stored = false;
     try {
-      await insert.execute();
-    } catch (error) {
+      // Checked and stored in one step, which a deletion cannot come between.
+      stored = immediate(db, (q) => {
+        if (deleted()) return false;
+        q.run(insert);
+        return true;
+      });
+    } finally {
       // No photo file without its row.
-      await removeFile(photoFile);
-      throw error;
+      if (!stored) await removeFile(photoFile);
     }
+    if (!stored) return gone();
     const data = { ...record, facedata: withPhotoAddress(record.facedata) };
     return { status: 200, message: SKIN_TEXT.analysed, data };
-  });
+  }
 
   app.get<{ Params: { userId: string } }>(
     '/api/faceskin/users/:userId/faces/lastSixMonth',
@@ -222,6 +255,6 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
     return reply.type('image/jpeg').header('cache-control', 'private, max-age=86400').send(bytes);
   });
 
-  registerSkinDeletion(app, db, photoDir);
+  registerSkinDeletion(app, db, config, photoDir);
   return app;
 }

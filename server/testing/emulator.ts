@@ -34,13 +34,21 @@ export interface AuthEmulator {
 }
 
 export async function startAuthEmulator(projectId = 'demo-test'): Promise<AuthEmulator> {
-  const port = await freePort();
+  const [port, hub, logging] = [await freePort(), await freePort(), await freePort()];
   const dir = mkdtempSync(path.join(tmpdir(), 'mevra-emulator-'));
   const config = path.join(dir, 'firebase.json');
+  // Ports of its own for the emulators' hub and log server too: several test files run an
+  // emulator at once, and a second one on the default hub port stops soon after it starts.
+  const local = (at: number) => ({ host: '127.0.0.1', port: at });
   writeFileSync(
     config,
     JSON.stringify({
-      emulators: { auth: { host: '127.0.0.1', port }, ui: { enabled: false } },
+      emulators: {
+        auth: local(port),
+        hub: local(hub),
+        logging: local(logging),
+        ui: { enabled: false },
+      },
       singleProjectMode: true,
     }),
   );

@@ -43,9 +43,10 @@ export function unsignedToken(claims: Record<string, unknown>, projectId = TEST_
   })}.`;
 }
 
-export async function startMain(overrides: Partial<ServiceConfig> = {}) {
+/** `onDisk` keeps the database in a file of the data folder, as the services do, not in memory. */
+export async function startMain(overrides: Partial<ServiceConfig> = {}, { onDisk = false } = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'mevra-main-'));
-  const db = openDatabase(':memory:');
+  const db = openDatabase(onDisk ? join(dataDir, 'mevra.sqlite') : ':memory:');
   await seedCatalogue(db);
   const config = testConfig({ dataDir, ...overrides });
   const app = buildMainService({ db, config, dataDir });

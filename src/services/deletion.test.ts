@@ -35,14 +35,17 @@ describe('account deletion', () => {
     storageSlot.use(new MemoryStorage({ [Constants.USER_ID]: 'u1' }));
   });
 
-  it('deletes the analyses, then the account with the ID token, then the Firebase user', async () => {
+  it('deletes the analyses and then the account, each with the ID token, then the Firebase user', async () => {
     expect(await deleteAccount()).toBe(true);
     expect(steps()).toEqual([
       'api/userskin/delete {"userId":"u1"}',
       'api/delete-account {"id":"u1"}',
       'firebase user',
     ]);
-    expect(server.requests[1].headers.authorization).toBe('Bearer id-token-1');
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer id-token-1',
+      'Bearer id-token-1',
+    ]);
   });
 
   it.each([

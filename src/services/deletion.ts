@@ -31,8 +31,10 @@ export async function deleteAccount(
 ): Promise<boolean> {
   const id = await storage().getItem(Constants.USER_ID);
   if (!id) return false;
-  if (!done(await skinEndpoints(services.skin).deletePhotos({ userId: id }))) return false;
   const headers = await bearerHeaders();
+  if (!done(await skinEndpoints(services.skin).deletePhotos({ userId: id }, headers))) {
+    return false;
+  }
   if (!done(await mainEndpoints(services.main).deleteAccount(id, headers))) {
     return false;
   }

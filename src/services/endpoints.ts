@@ -137,9 +137,12 @@ export function skinEndpoints(skin: SkinService) {
     /** One stored analysis in full. */
     analysis: (id: string) =>
       skin.get(`api/faceskin/faces/${encodeURIComponent(id)}`) as Promise<AnalysisAnswer>,
-    /** Deletes the analyses and photos of an account or of a guest device. */
-    deletePhotos: (owner: { userId: string } | { guestKey: string }) =>
-      skin.post('api/userskin/delete', owner),
+    /**
+     * Deletes the analyses and photos of an account (with its user's ID token) or of a guest
+     * device (by its key).
+     */
+    deletePhotos: (owner: { userId: string } | { guestKey: string }, headers?: AccountHeaders) =>
+      skin.post('api/userskin/delete', owner, undefined, headers),
   };
 }
 

@@ -8,8 +8,13 @@ import { exchange, TIMEOUTS } from './transport';
 export interface SkinService {
   /** GET base address + path (+ query text) with the access key. Never rejects. */
   get<D = unknown>(path: string, query?: Query): Promise<Answer<D>>;
-  /** POST `body` as JSON with the access key. Never rejects. */
-  post<D = unknown>(path: string, body: unknown, query?: Query): Promise<Answer<D>>;
+  /** POST `body` as JSON with the access key (and `headers`, when given). Never rejects. */
+  post<D = unknown>(
+    path: string,
+    body: unknown,
+    query?: Query,
+    headers?: Record<string, string>,
+  ): Promise<Answer<D>>;
 }
 
 export interface SkinServiceOptions {
@@ -50,12 +55,12 @@ export function createSkinService(options: SkinServiceOptions): SkinService {
         TIMEOUTS.standard,
       );
     },
-    post<D>(path: string, body: unknown, query?: Query) {
+    post<D>(path: string, body: unknown, query?: Query, extra?: Record<string, string>) {
       return send<D>(
         `${options.baseUrl}${path}${queryText(query)}`,
         {
           method: 'POST',
-          headers: headers(),
+          headers: { ...extra, ...headers() },
           body: JSON.stringify(body),
         },
         TIMEOUTS.photo,
