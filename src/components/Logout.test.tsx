@@ -8,6 +8,7 @@ import { plainScreens, renderRoot } from '../testing/testUtils';
 import type { HistoryEntry } from '../core/history';
 import { Route } from '../core/routes';
 import { authSlot, FakeAuth } from '../platform/auth';
+import { FakeFiles, filesSlot } from '../platform/files';
 import { createAppStorage, MemoryStorage, storageSlot } from '../platform/storage';
 import { createAppStore, result, Types } from '../store';
 import { rootSaga } from '../workflows/root';
@@ -45,7 +46,10 @@ const stored = {
   KEY_NOTIFY: 'false',
 };
 
+let files: FakeFiles;
+
 async function openSignedIn(auth: FakeAuth) {
+  files = filesSlot.use(new FakeFiles()) as FakeFiles;
   const plain = new MemoryStorage(stored);
   const secret = new MemoryStorage({ APP_KEY: 'k', SECRET: 's' });
   storageSlot.use(createAppStorage(plain, secret));
@@ -122,6 +126,9 @@ describe('Logout', () => {
     expect([state.skin.imageSkin, state.skin.skin, state.makeup.image]).toEqual([null, null, null]);
     expect([state.skin.sdk, state.makeup.brand]).toEqual([[{ name: 'K1' }], [{ name: 'Brand' }]]);
     expect(screen.getByTestId('shared-value')).toHaveTextContent('""');
+    // No copy of a face photo stays on the device: the skin photo held, and any left over.
+    expect(files.removed).toEqual(['face-photo']);
+    expect(files.removedAll).toBe(1);
     // A new login screen is the only screen: nothing of the user's to go back to.
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Login']);
     expect(failed).not.toHaveBeenCalled();
@@ -150,6 +157,7 @@ describe('Logout', () => {
 
     expect(plain.entries.size).toBe(3);
     expect(secret.entries.size).toBe(2);
+    expect(files.removedAll).toBe(0);
     expect(types()).not.toContain(Types.User.SIGN_OUT);
     expect(navigationRef.getCurrentRoute()?.name).toBe(Route.profile);
     expect(failed).toHaveBeenCalledTimes(1);

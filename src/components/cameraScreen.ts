@@ -56,8 +56,27 @@ export function useFaceCheck(referenceArea: number) {
 /** The box a photo is scaled into before it is sent (the cameras' own picture size). */
 export const PHOTO_BOX = { maxWidth: 1600, maxHeight: 2133 } as const;
 
-/** Scales the picture at `uri` into the box as JPEG and gives its content as Base64 text. */
+/**
+ * Scales the picture at `uri` into the box as JPEG and gives its content as Base64 text. The
+ * scaled copy is removed once read (or not), so no copy of the face is left behind.
+ */
 export async function preparePhoto(uri: string, box: ResizeOptions): Promise<string> {
   const resized = await resizer().resize(uri, box);
-  return files().readBase64(resized.uri);
+  try {
+    return await files().readBase64(resized.uri);
+  } finally {
+    await files().removeTemporary(resized.uri);
+  }
+}
+
+/**
+ * `preparePhoto` for a picture used once (a camera shot, the picker's copy of a library photo):
+ * the picture's own temporary file goes as well, whatever the outcome.
+ */
+export async function preparePhotoOnce(uri: string, box: ResizeOptions): Promise<string> {
+  try {
+    return await preparePhoto(uri, box);
+  } finally {
+    await files().removeTemporary(uri);
+  }
 }

@@ -1,5 +1,6 @@
 import { Constants } from '../core/constants';
 import { authSlot, FakeAuth } from '../platform/auth';
+import { FakeFiles, filesSlot } from '../platform/files';
 import { httpSlot } from '../platform/http';
 import { MemoryStorage, storageSlot } from '../platform/storage';
 import { deleteAccount, deleteGuestPhotos } from './deletion';
@@ -7,6 +8,7 @@ import { routeTo, startServer, type Reply, type TestServer } from './testServer'
 
 let server: TestServer;
 let fakeAuth: FakeAuth;
+let files: FakeFiles;
 let replies: Record<string, () => Reply>;
 const OK = (): Reply => ({ json: { status: 200, message: 'Đã xoá dữ liệu' } });
 const DOWN = (): Reply => ({ status: 503, json: { status: 503, message: 'Bảo trì' } });
@@ -19,6 +21,7 @@ beforeEach(async () => {
   httpSlot.use(routeTo(server.url));
   fakeAuth = authSlot.use(new FakeAuth()) as FakeAuth;
   fakeAuth.token = 'id-token-1';
+  files = filesSlot.use(new FakeFiles()) as FakeFiles;
 });
 afterEach(async () => {
   await server.close();
@@ -78,5 +81,17 @@ describe('guest data deletion', () => {
     expect(steps()).toEqual([`api/userskin/delete ${body}`, `api/delete-guest-data ${body}`]);
     replies['api/delete-guest-data'] = DOWN;
     expect(await deleteGuestPhotos()).toBe(false);
+  });
+});
+
+describe("the device's temporary photo copies", () => {
+  it.each([
+    ['an account deletion', () => deleteAccount(), { [Constants.USER_ID]: 'u1' }],
+    ['a guest deletion', () => deleteGuestPhotos(), {}],
+  ])('go with %s, also when a service is down', async (_case, run, entries) => {
+    storageSlot.use(new MemoryStorage(entries));
+    replies['api/userskin/delete'] = DOWN;
+    expect(await run()).toBe(false);
+    expect(files.removedAll).toBe(1);
   });
 });

@@ -4,6 +4,7 @@
 import { Constants } from '../core/constants';
 import { auth } from '../platform/auth';
 import { storedRandomId } from '../platform/device/storedId';
+import { files } from '../platform/files';
 import { storage } from '../platform/storage';
 import { bearerHeaders, forgetConsents } from './consent';
 import { mainEndpoints, skinEndpoints } from './endpoints';
@@ -31,6 +32,8 @@ export async function deleteAccount(
 ): Promise<boolean> {
   const id = await storage().getItem(Constants.USER_ID);
   if (!id) return false;
+  // The device's own temporary copies of face photos go first, whatever the services answer.
+  await files().removeAllTemporary();
   const headers = await bearerHeaders();
   if (!done(await skinEndpoints(services.skin).deletePhotos({ userId: id }, headers))) {
     return false;
@@ -52,6 +55,7 @@ export async function deleteAccount(
 export async function deleteGuestPhotos(
   services: DeletionServices = { main: mainService, skin: skinService },
 ): Promise<boolean> {
+  await files().removeAllTemporary();
   const key = await guestKey();
   if (!done(await skinEndpoints(services.skin).deletePhotos({ guestKey: key }))) return false;
   return done(await mainEndpoints(services.main).deleteGuestData(key));

@@ -12,7 +12,7 @@ import {
   watchHair,
   watchMeitu,
 } from './makeup';
-import { watchRecommend, watchSDK, watchSkin } from './skin';
+import { watchRecommend, watchSDK, watchSkin, watchSkinPhoto } from './skin';
 
 /**
  * The root workflow: starts every watcher once, in this order, for the whole run. Each watcher
@@ -30,6 +30,7 @@ export function* rootSaga(): SagaIterator {
     fork(watchSkin),
     fork(watchRecommend),
     fork(watchSDK),
+    fork(watchSkinPhoto),
     // Make-up (./makeup): watchGetBrand, watchGetSku, watchCheckKey, watchAddImage, watchMeitu,
     // watchHair
     fork(watchGetBrand),

@@ -9,6 +9,7 @@ import { clearHistoryShare } from '../navigation/historyShare';
 import { resetTo } from '../navigation/navigation';
 import { retireShownRoutes } from '../navigation/signedOutRoutes';
 import { auth } from '../platform/auth';
+import { files } from '../platform/files';
 import { storage } from '../platform/storage';
 import { User as UserActions } from '../store/actions';
 import { failed, User } from '../store/types';
@@ -33,6 +34,8 @@ export function* signOut(): SagaIterator {
     return;
   }
   yield put(UserActions.signOut());
+  // Copies of face photos left by flows that never ended go with the user.
+  yield call(() => files().removeAllTemporary());
   yield call(clearHistoryShare);
   yield call(retireShownRoutes);
   yield call(resetTo, Route.login);

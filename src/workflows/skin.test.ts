@@ -1,6 +1,7 @@
 import { CONSENT_VERSION } from '../core/consent';
 import { Constants } from '../core/constants';
 import { INVALID_ANSWER } from '../core/messages';
+import { FakeFiles, filesSlot } from '../platform/files';
 import { httpSlot } from '../platform/http';
 import { MemoryStorage, storageSlot } from '../platform/storage';
 import { forgetConsents } from '../services/consent';
@@ -234,5 +235,23 @@ describe('recommendation levels', () => {
     store.dispatch(Skin.getSDK());
     await until(() => skin().sdk !== null);
     expect(skin().sdk).toEqual({ message: INVALID_ANSWER, cause: expect.any(String) });
+  });
+});
+
+describe("the skin photo's temporary file", () => {
+  it('goes when another photo takes its place and when the flow lets go of it', async () => {
+    const files = filesSlot.use(new FakeFiles()) as FakeFiles;
+    store.dispatch(Skin.setImage('file:///cache/Camera/one.jpg'));
+    // The same photo set again is still in use.
+    store.dispatch(Skin.setImage('file:///cache/Camera/one.jpg'));
+    await settle();
+    expect(files.removed).toEqual([]);
+    store.dispatch(Skin.setImage('file:///cache/ImagePicker/two.jpg'));
+    store.dispatch(Skin.clearImageSkin());
+    await settle();
+    expect(files.removed).toEqual([
+      'file:///cache/Camera/one.jpg',
+      'file:///cache/ImagePicker/two.jpg',
+    ]);
   });
 });

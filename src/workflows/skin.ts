@@ -1,14 +1,22 @@
 // Skin workflows: the analysis of a face photo on the skin service, the products recommended
 // for what it found, and the recommendation levels by which those products are grouped.
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeLatest } from 'redux-saga/effects';
+import { call, fork, put, select, take, takeLatest } from 'redux-saga/effects';
 
+import { files } from '../platform/files';
 import { consentBook } from '../services/consent';
 import { guestKey } from '../services/deletion';
 import type { AnalysisRecord, LevelsAnswer, RecommendedProduct } from '../core/answers';
 import { mainApi, skinApi } from '../services/api';
 import type { Answer } from '../services/main';
-import { failed, succeeded, Skin, type AnalysisRequest, type RequestAction } from '../store/types';
+import {
+  failed,
+  succeeded,
+  Skin,
+  User,
+  type AnalysisRequest,
+  type RequestAction,
+} from '../store/types';
 import { errorText, guarded } from './guard';
 
 /** The record's hint list, or undefined when the record has no `facedata` or no list in it. */
@@ -78,4 +86,22 @@ export function* watchRecommend(): SagaIterator {
 
 export function* watchSDK(): SagaIterator {
   yield takeLatest(Skin.SDK, loadLevels);
+}
+
+const removeTemporary = (path: string) => files().removeTemporary(path);
+
+/**
+ * The skin photo's temporary file (the camera's shot or the picker's copy) goes as soon as the
+ * flow lets go of it: another photo takes its place, the flow is left, or the user signs out.
+ */
+export function* watchSkinPhoto(): SagaIterator {
+  const photo = (state: { skin: { imageSkin: string | null } }) => state.skin.imageSkin;
+  let held: string | null = yield select(photo);
+  while (true) {
+    yield take([Skin.IMAGE_SKIN, Skin.CLEAR_IMAGE_SKIN, User.SIGN_OUT]);
+    const now: string | null = yield select(photo);
+    // Not waited for, so that no change of the photo meanwhile goes unseen.
+    if (held && held !== now) yield fork(removeTemporary, held);
+    held = now;
+  }
 }

@@ -39,3 +39,22 @@ describe('the browser file reader', () => {
     await expect(fileReader.readBase64(address)).rejects.toThrow(message);
   });
 });
+
+describe('temporary photo copies in the browser', () => {
+  it('revokes an object address when removed, and at the sweep every one read meanwhile', async () => {
+    const revoked = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await fileReader.removeTemporary('blob:http://127.0.0.1/resized');
+    // A data: or http address holds nothing outside itself.
+    await fileReader.removeTemporary('data:image/jpeg;base64,QUJD');
+    await fileReader.removeTemporary('http://127.0.0.1/missing.jpg');
+    expect(revoked.mock.calls).toEqual([['blob:http://127.0.0.1/resized']]);
+
+    await fileReader.readBase64('blob:http://127.0.0.1/photo');
+    await fileReader.removeAllTemporary();
+    expect(revoked.mock.calls.slice(1)).toContainEqual(['blob:http://127.0.0.1/photo']);
+    // Each is revoked once.
+    const swept = revoked.mock.calls.length;
+    await fileReader.removeAllTemporary();
+    expect(revoked.mock.calls).toHaveLength(swept);
+  });
+});

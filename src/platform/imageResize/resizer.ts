@@ -1,4 +1,6 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+
+import { files } from '../files';
 
 import { fitInBox } from './fit';
 import type { ImageResizer } from './types';
@@ -10,14 +12,34 @@ import type { ImageResizer } from './types';
 export const imageResizer: ImageResizer = {
   async resize(uri, { maxWidth, maxHeight, quality }) {
     const original = await ImageManipulator.manipulate(uri).renderAsync();
-    const size = fitInBox(original, maxWidth, maxHeight);
+    const size = { width: original.width, height: original.height };
+    await drop(original);
+    const fitted = fitInBox(size, maxWidth, maxHeight);
     const context = ImageManipulator.manipulate(uri);
-    if (size.width !== original.width || size.height !== original.height) context.resize(size);
+    if (fitted.width !== size.width || fitted.height !== size.height) context.resize(fitted);
     const image = await context.renderAsync();
-    const saved = await image.saveAsync({
-      format: SaveFormat.JPEG,
-      compress: Math.min(100, Math.max(0, quality)) / 100,
-    });
-    return { uri: saved.uri, width: saved.width, height: saved.height };
+    try {
+      const saved = await image.saveAsync({
+        format: SaveFormat.JPEG,
+        compress: Math.min(100, Math.max(0, quality)) / 100,
+      });
+      return { uri: saved.uri, width: saved.width, height: saved.height };
+    } finally {
+      await drop(image);
+    }
   },
 };
+
+/**
+ * Frees a rendered picture the caller never sees: its memory on the phone, and in the browser
+ * the object address of its full-size copy.
+ */
+async function drop(picture: ImageRef) {
+  const address: unknown = (picture as { uri?: unknown }).uri;
+  if (typeof address === 'string') await files().removeTemporary(address);
+  try {
+    picture.release();
+  } catch {
+    // Already freed.
+  }
+}

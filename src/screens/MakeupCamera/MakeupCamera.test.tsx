@@ -19,13 +19,14 @@ const REFERENCE = W * ((W * 4) / 3);
 let camera: FakeCamera;
 let resizer: FakeResizer;
 let photos: FakePhotos;
+let files: FakeFiles;
 beforeEach(() => {
   camera = new FakeCamera();
   cameraSlot.use(camera.Component);
   resizer = resizeSlot.use(new FakeResizer()) as FakeResizer;
   photos = photosSlot.use(new FakePhotos()) as FakePhotos;
   // every resized file reads as its own name
-  filesSlot.use({ readBase64: async (path) => `b64:${path}` });
+  files = filesSlot.use(new FakeFiles((path) => `b64:${path}`)) as FakeFiles;
 });
 
 async function openCamera() {
@@ -147,6 +148,21 @@ describe('make-up camera', () => {
       sku: { sub: -1, color: 0, sku: 0 },
     });
     expect(current()).toBe(Route.splash);
+  });
+
+  it.each([
+    ['a camera shot', 'Chụp ảnh', false],
+    ['a library photo', 'Thư viện ảnh', false],
+    ['a camera shot that cannot be scaled', 'Chụp ảnh', true],
+    ['a library photo that cannot be scaled', 'Thư viện ảnh', true],
+  ])('%s leaves no temporary copy of the face behind', async (_case, control, fails) => {
+    await openCamera();
+    photos.queue({ uri: 'blob:picked', width: 4000, height: 3000 });
+    if (fails) resizer.failNext();
+    await press(control);
+    const source = resizer.calls[0].uri;
+    const made = fails ? [] : ['file:///cache/resized-1.jpg'];
+    expect(files.removed.sort()).toEqual([source, ...made].sort());
   });
 
   describe('failures end with a notice and no overlay left up', () => {

@@ -6,7 +6,7 @@ import {
   cameraTexts,
   FACE_PERCENT,
   PHOTO_BOX,
-  preparePhoto,
+  preparePhotoOnce,
   useFaceCheck,
 } from '../../components/cameraScreen';
 import { Header } from '../../components/Header';
@@ -82,7 +82,7 @@ export default function MakeupCamera() {
       dispatch(App.setCamera(false));
       navigate(Route.makeupResult);
       try {
-        const base64 = await preparePhoto(uri, { ...PHOTO_BOX, quality: CAMERA_QUALITY });
+        const base64 = await preparePhotoOnce(uri, { ...PHOTO_BOX, quality: CAMERA_QUALITY });
         dispatch(Makeup.setImage(base64));
         dispatch(Makeup.scale(mirrored));
       } catch {
@@ -102,7 +102,7 @@ export default function MakeupCamera() {
       status.setBusy(true);
       let base64: string;
       try {
-        base64 = await preparePhoto(photo.uri, { ...PHOTO_BOX, quality: LIBRARY_QUALITY });
+        base64 = await preparePhotoOnce(photo.uri, { ...PHOTO_BOX, quality: LIBRARY_QUALITY });
       } catch {
         status.setBusy(false);
         status.showNotice(cameraTexts.photoFailed);

@@ -6,7 +6,7 @@ import { cameraTexts } from '../../components/cameraScreen';
 import { width } from '../../core/layout';
 import { Route } from '../../core/routes';
 import { cameraSlot, FakeCamera } from '../../platform/camera';
-import { filesSlot } from '../../platform/files';
+import { FakeFiles, filesSlot } from '../../platform/files';
 import { FakeResizer, resizeSlot } from '../../platform/imageResize';
 import { FakePhotos, photosSlot } from '../../platform/photos';
 import { MemoryStorage, storageSlot } from '../../platform/storage';
@@ -38,7 +38,7 @@ beforeEach(async () => {
   cameraSlot.use(camera.Component);
   resizer = resizeSlot.use(new FakeResizer()) as FakeResizer;
   photos = photosSlot.use(new FakePhotos()) as FakePhotos;
-  filesSlot.use({ readBase64: async (path) => `b64:${path}` });
+  filesSlot.use(new FakeFiles((path) => `b64:${path}`));
 });
 
 async function openHair(hair: unknown = HAIR) {

@@ -6,7 +6,7 @@ import { goBack } from '../../navigation/navigation';
 import {
   cameraTexts,
   FACE_PERCENT,
-  preparePhoto,
+  preparePhotoOnce,
   useFaceCheck,
 } from '../../components/cameraScreen';
 import { ColorStrip } from '../../components/ColorStrip';
@@ -146,7 +146,7 @@ export default function MakeupHair() {
     mirrored: boolean,
   ) => {
     try {
-      const base64 = await preparePhoto(uri, { maxWidth, maxHeight, quality: QUALITY });
+      const base64 = await preparePhotoOnce(uri, { maxWidth, maxHeight, quality: QUALITY });
       dispatch(Makeup.setImage(base64));
       dispatch(Makeup.scale(mirrored));
     } catch {

@@ -6,6 +6,7 @@ import { onPlatform, plainScreens, renderRoot } from '../../testing/testUtils';
 import { pickImageTexts } from '../../components/PickImage';
 import { settings } from '../../core/settings';
 import { Route } from '../../core/routes';
+import { FakeFiles, filesSlot } from '../../platform/files';
 import { httpSlot, type HttpFetch } from '../../platform/http';
 import { FakePhotos, photosSlot } from '../../platform/photos';
 import { MemoryStorage, storageSlot } from '../../platform/storage';
@@ -158,6 +159,7 @@ describe('update-profile screen', () => {
   });
 
   it('a new photo from the library, asked for 500 ms after the choice, goes out as a data address', async () => {
+    const files = filesSlot.use(new FakeFiles()) as FakeFiles;
     const { sent, photos } = await openUpdate(phoneProfile);
     photos.queue({ uri: 'file:///p.jpg', width: 10, height: 10, base64: 'QUJD' });
     await press(strings.changeAvatar);
@@ -174,6 +176,8 @@ describe('update-profile screen', () => {
     expect(screen.getByTestId('update-avatar')).toHaveProp('source', {
       uri: 'data:image/jpeg;base64,QUJD',
     });
+    // The picker's copy of the photo is not kept.
+    expect(files.removed).toEqual(['file:///p.jpg']);
     await save();
     expect(updates(sent)[0].body.avatar).toBe('data:image/jpeg;base64,QUJD');
   });

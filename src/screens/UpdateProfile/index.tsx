@@ -17,6 +17,7 @@ import {
 import { Color } from '../../core/color';
 import { formatDate } from '../../core/format';
 import { validateEmail, validatePhone } from '../../core/validate';
+import { files } from '../../platform/files';
 import { photos } from '../../platform/photos';
 import { subscribeField, User, useAppDispatch, type AppStore, type RootState } from '../../store';
 import { pickerStart } from './birthDate';
@@ -109,6 +110,8 @@ export default function UpdateProfile() {
         from === 'camera'
           ? await photos().takeWithCamera(options)
           : await photos().pickFromLibrary(options);
+      // The picture travels as its Base64 text: the picker's own copy is not needed any more.
+      if (photo) void files().removeTemporary(photo.uri);
       // A cancelled pick, or one without its Base64 text, leaves the avatar as it was.
       if (photo?.base64) edit({ avatar: DATA_PREFIX + photo.base64 });
     }, PICK_DELAY_MS);
