@@ -14,8 +14,9 @@ const RUNS = 10;
 const PORT = 5050;
 
 // Runs in the page before the app: timestamps (performance.now) of the taps, of each rendering
-// request handed to fetch, of its answer's headers and whole body, and of the first frame after
-// the picture on display changed.
+// request handed to fetch, of its answer's headers and whole body, of the first frame after
+// the picture on display changed, and of the first frame after the local lip preview's canvas
+// was painted with a new colour.
 export function instrument() {
   const w = window as unknown as { __tryOn: Record<string, number[]> };
   const marks: Record<string, number[]> = {
@@ -24,6 +25,7 @@ export function instrument() {
     headers: [],
     arrived: [],
     painted: [],
+    previewed: [],
   };
   w.__tryOn = marks;
   document.addEventListener('pointerup', (event) => marks.tap.push(event.timeStamp), true);
@@ -43,7 +45,13 @@ export function instrument() {
     return response;
   };
   let shown = '';
+  let previewed = '';
   new MutationObserver(() => {
+    const canvas = document.querySelector('[data-testid="lip-preview-canvas"]');
+    const colour = canvas?.isConnected ? (canvas.getAttribute('data-colour') ?? '') : '';
+    if (colour && colour !== previewed)
+      requestAnimationFrame((frame) => marks.previewed.push(frame));
+    previewed = colour;
     const img = document.querySelector('[data-testid="try-on-picture"] img');
     const src = img?.getAttribute('src') ?? '';
     if (src === shown) return;
@@ -53,7 +61,7 @@ export function instrument() {
     subtree: true,
     childList: true,
     attributes: true,
-    attributeFilter: ['src'],
+    attributeFilter: ['src', 'data-colour'],
   });
 }
 

@@ -43,6 +43,16 @@ export async function meanDifference(aBase64, bBase64, region) {
 
 /** The Base64 text the try-on picture shows now. */
 export async function shownPicture(page) {
+  // the local lip preview is a canvas over the picture while it shows
+  const preview = page.locator(
+    '[data-testid="try-on-picture"] canvas[data-testid="lip-preview-canvas"]',
+  );
+  if ((await preview.count()) > 0) {
+    const painted = await preview
+      .first()
+      .evaluate((c) => (c.style.visibility === 'hidden' ? null : c.toDataURL('image/jpeg', 0.95)));
+    if (painted) return painted.slice(painted.indexOf(',') + 1);
+  }
   const src = await page.locator('[data-testid="try-on-picture"] img').first().getAttribute('src');
   const prefix = 'data:image/jpg;base64,';
   if (!src?.startsWith(prefix)) throw new Error(`not a try-on picture: ${src?.slice(0, 40)}`);

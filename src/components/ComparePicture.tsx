@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -21,6 +21,10 @@ export interface ComparePictureProps {
   mirrored: boolean;
   /** Spoken label of the picture. */
   label: string;
+  /** Drawn over the picture (a local preview), hidden with it while the photo is held. */
+  overlay?: ReactNode;
+  /** Whether the overlay shows something now (it may stay in place hidden). */
+  overlayShown?: boolean;
   /** Clipped to a circle (the badge stays outside the clip). */
   round?: boolean;
   /** Says on the picture, while a rendering shows, that holding it compares before and after. */
@@ -44,6 +48,8 @@ export function ComparePicture({
   photo,
   mirrored,
   label,
+  overlay,
+  overlayShown = false,
   round,
   hint = false,
   onHold,
@@ -51,7 +57,7 @@ export function ComparePicture({
 }: ComparePictureProps) {
   const [holding, setHolding] = useState(false);
   if (!picture) return null;
-  const comparable = photo !== '' && photo !== picture;
+  const comparable = photo !== '' && (photo !== picture || overlayShown);
   const shown = holding && comparable ? photo : picture;
   return (
     <Pressable
@@ -67,12 +73,8 @@ export function ComparePicture({
       testID="try-on-picture"
     >
       <View style={[styles.fill, round ? styles.round : null]}>
-        <Image
-          source={{ uri: dataUri(shown) }}
-          style={[styles.fill, mirrored ? styles.mirrored : null]}
-          resizeMode="cover"
-          testID={shown === photo ? 'picture-photo' : 'picture-rendered'}
-        />
+        <Picture base64={shown} mirrored={mirrored} bare={shown === photo} />
+        {holding && comparable ? null : overlay}
       </View>
       {comparable && hint && !holding ? (
         <View style={styles.hint} pointerEvents="none" testID="compare-hint">
@@ -87,6 +89,30 @@ export function ComparePicture({
     </Pressable>
   );
 }
+
+/**
+ * The picture itself, drawn again only when it changes: a photo's data address is megabytes of
+ * text that the browser build reads through on every drawing, and the screen around it redraws
+ * on every tap (the busy overlay, the lip preview over it).
+ */
+const Picture = memo(function Picture({
+  base64,
+  mirrored,
+  bare,
+}: {
+  base64: string;
+  mirrored: boolean;
+  bare: boolean;
+}) {
+  return (
+    <Image
+      source={{ uri: dataUri(base64) }}
+      style={[styles.fill, mirrored ? styles.mirrored : null]}
+      resizeMode="cover"
+      testID={bare ? 'picture-photo' : 'picture-rendered'}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },

@@ -12,7 +12,27 @@ import { maskAddress, maskValue } from '../../contract/masking';
  */
 export const LONGEST_LOGGED_TEXT = 1000;
 
-const LONG_JSON_STRING = new RegExp(`"[^"\\\\]{${LONGEST_LOGGED_TEXT + 1},}"`, 'g');
+/**
+ * `text` with every JSON string longer than LONGEST_LOGGED_TEXT and free of escapes replaced by
+ * its length. It steps from quote to quote with indexOf, which reads a photo's megabyte of
+ * Base64 many times faster than a regular expression does.
+ */
+function cutLongStrings(text: string): string {
+  let out = '';
+  let from = 0;
+  let open = text.indexOf('"');
+  while (open !== -1) {
+    const close = text.indexOf('"', open + 1);
+    if (close === -1) break;
+    const length = close - open - 1;
+    if (length > LONGEST_LOGGED_TEXT && !text.slice(open + 1, close).includes('\\')) {
+      out += `${text.slice(from, open)}"<${length} characters>"`;
+      from = close + 1;
+      open = text.indexOf('"', close + 1);
+    } else open = close;
+  }
+  return out + text.slice(from);
+}
 
 /** A copy of `value` with long texts replaced by their length; JSON texts are shortened inside. */
 function shorten(value: unknown): unknown {
@@ -22,7 +42,7 @@ function shorten(value: unknown): unknown {
     if (start === '{' || start === '[') {
       // A photo inside a JSON text is one long string without quotes or escapes: cut it out
       // without parsing the megabytes around it; anything else long is parsed and shortened.
-      const cut = value.replace(LONG_JSON_STRING, (text) => `"<${text.length - 2} characters>"`);
+      const cut = cutLongStrings(value);
       try {
         if (cut.length <= LONGEST_LOGGED_TEXT && JSON.parse(cut)) return cut;
       } catch {

@@ -48,6 +48,21 @@ describe('request', () => {
     });
   });
 
+  it('hands the request to fetch before it writes the request log line', async () => {
+    const order: string[] = [];
+    const service = createMakeupService({
+      baseUrl: server.url,
+      fetch: (url, init) => {
+        order.push('fetch');
+        return nodeFetch(url, init);
+      },
+      log: createLogger((line) => order.push(line.split(' ')[0])),
+      storage: () => saved,
+    });
+    await service.v4('eff-1', 80, 'PHOTO', 20);
+    expect(order.slice(0, 2)).toEqual(['fetch', 'Config']);
+  });
+
   it('sends the version 3 body, with the hair mask, to v3/makeup', async () => {
     await client().v3(7, '60', 'PHOTO', 10);
     const [request] = server.requests;

@@ -93,9 +93,17 @@ export function createMakeupService(options: MakeupServiceOptions): MakeupServic
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body(id, alpha, image, beauty)),
       };
-      // The logger masks the api_key and api_secret values of the address.
-      log('Config POST from', request, address);
-      const outcome = await exchange<RenderAnswer>(fetch, address, request, TIMEOUTS.photo);
+      // The request leaves first; its log line is written in a task of its own afterwards, so
+      // that cutting a photo's text out of the line never holds up what the screen draws next
+      // (the lip preview). The logger masks the api_key and api_secret values of the address.
+      const sending = exchange<RenderAnswer>(fetch, address, request, TIMEOUTS.photo);
+      await new Promise<void>((logged) =>
+        setTimeout(() => {
+          log('Config POST from', request, address);
+          logged();
+        }, 0),
+      );
+      const outcome = await sending;
       if (!outcome.ok) {
         log('Error POST from', outcome.failure.cause, address);
         return outcome.failure;

@@ -12,13 +12,29 @@ import {
   type HintKey,
   type Verdict,
 } from '../../core/faceGuidance';
-import { tintLips } from '../../core/lipTint';
-import { liveStats, noteTrack } from './liveStats';
+import { lipMask, tintLips, type Lips } from '../../core/lipTint';
 import { faceTrackerSlot } from './trackerSlot';
-import type { LiveFaceProps, TrackedFace } from './types';
+import type { FaceTracker, LiveFaceProps, TrackedFace } from './types';
 
 const SAMPLE = 24;
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+type FrameVideo = HTMLVideoElement & {
+  requestVideoFrameCallback?: (callback: () => void) => number;
+  cancelVideoFrameCallback?: (handle: number) => void;
+};
+
+/**
+ * Calls `next` once the video shows a frame it has not shown before (or at the next display
+ * frame where the browser cannot tell); gives a way to cancel it.
+ */
+function onNewFrame(video: FrameVideo | null, next: () => void): () => void {
+  if (video?.requestVideoFrameCallback) {
+    const handle = video.requestVideoFrameCallback(next);
+    return () => video.cancelVideoFrameCallback?.(handle);
+  }
+  const handle = requestAnimationFrame(next);
+  return () => cancelAnimationFrame(handle);
+}
 
 /** The preview's video element: the camera view is this overlay's sibling. */
 function videoNear(host: HTMLElement | null): HTMLVideoElement | null {
@@ -77,6 +93,12 @@ export function LiveFace({ percent, tint, onVerdict, hintAt = 'bottom' }: LiveFa
     sample.canvas.width = SAMPLE;
     sample.canvas.height = SAMPLE;
 
+    // The lips are tinted at the camera's own resolution on a small work canvas, then drawn
+    // over the preview: the work is the same at any screen size.
+    const work = document
+      .createElement('canvas')
+      .getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D;
+
     let painting = 0;
     const paint = () => {
       painting = requestAnimationFrame(paint);
@@ -100,7 +122,7 @@ export function LiveFace({ percent, tint, onVerdict, hintAt = 'bottom' }: LiveFa
       if (colour && face) {
         // The preview is drawn here, under the tint, so the blend works on the camera's pixels.
         ctx.drawImage(video, fit.dx, fit.dy, frame.width * fit.scale, frame.height * fit.scale);
-        tintLips(ctx, mapLips(fit, face), colour);
+        tintPatch(ctx, work, video, fit, face.lips, colour);
       }
       target.dataset.tinted = colour && face ? 'yes' : 'no';
       if (face) {
@@ -110,44 +132,51 @@ export function LiveFace({ percent, tint, onVerdict, hintAt = 'bottom' }: LiveFa
         ctx.strokeRect(b.x, b.y, b.width, b.height);
       }
       target.dataset.face = face ? 'shown' : 'none';
-      liveStats.paints += 1;
     };
 
     report({ ok: false, hint: 'loading' });
+    let tracker: FaceTracker | null = null;
+    let waitFrame = () => {};
+    const off = () => {
+      // No tracker (no WebAssembly, files missing, a load that timed out, a worker that died):
+      // no guidance at all, and the screen works as without it.
+      face = null;
+      report(null);
+    };
+    const step = async () => {
+      if (!alive || !tracker) return;
+      const video = videoNear(element());
+      const target = canvas.current;
+      if (video && target && video.readyState >= 2 && video.videoWidth) {
+        try {
+          face = await tracker.track(video);
+        } catch {
+          return off();
+        }
+        if (!alive) return;
+        const view = { width: target.clientWidth, height: target.clientHeight };
+        const fit = coverFit({ width: video.videoWidth, height: video.videoHeight }, view);
+        const light = face ? sampleLight(video, face, sample) : null;
+        report(judge(face ? toView(fit, face.box) : null, view, latest.current.percent, light));
+      }
+      // one frame at a time, each new camera frame as soon as the last answer is in
+      waitFrame = onNewFrame(videoNear(element()), () => void step());
+    };
     (async () => {
-      let tracker;
       try {
         tracker = await load();
       } catch {
-        // No tracker in this browser (no WebAssembly, files missing): no guidance at all.
-        report(null);
-        return;
+        return off();
       }
-      if (!alive) return;
+      if (!alive) return tracker.release();
       painting = requestAnimationFrame(paint);
-      while (alive) {
-        const video = videoNear(element());
-        const target = canvas.current;
-        if (video && target && video.readyState >= 2 && video.videoWidth) {
-          const started = performance.now();
-          try {
-            face = await tracker.track(video);
-          } catch {
-            face = null;
-          }
-          noteTrack(performance.now() - started);
-          if (!alive) return;
-          const view = { width: target.clientWidth, height: target.clientHeight };
-          const fit = coverFit({ width: video.videoWidth, height: video.videoHeight }, view);
-          const light = face ? sampleLight(video, face, sample) : null;
-          report(judge(face ? toView(fit, face.box) : null, view, latest.current.percent, light));
-        }
-        await nextFrame();
-      }
+      void step();
     })();
     return () => {
       alive = false;
       cancelAnimationFrame(painting);
+      waitFrame();
+      tracker?.release();
     };
   }, []);
 
@@ -168,12 +197,36 @@ export function LiveFace({ percent, tint, onVerdict, hintAt = 'bottom' }: LiveFa
   );
 }
 
-function mapLips(fit: Fit, face: TrackedFace) {
-  const map = (p: { x: number; y: number }) => ({
-    x: p.x * fit.scale + fit.dx,
-    y: p.y * fit.scale + fit.dy,
-  });
-  return { outer: face.lips.outer.map(map), inner: face.lips.inner.map(map) };
+/**
+ * Tints the lips of the video frame at the camera's resolution on `work`, then draws that patch
+ * where the frame stands in the preview (`fit`), over the frame already drawn in `ctx`.
+ */
+function tintPatch(
+  ctx: CanvasRenderingContext2D,
+  work: CanvasRenderingContext2D,
+  video: HTMLVideoElement,
+  fit: Fit,
+  lips: Lips,
+  colour: string,
+) {
+  const mask = lipMask(lips, { width: video.videoWidth, height: video.videoHeight });
+  if (!mask) return;
+  if (work.canvas.width < mask.width) work.canvas.width = mask.width;
+  if (work.canvas.height < mask.height) work.canvas.height = mask.height;
+  work.clearRect(0, 0, mask.width, mask.height);
+  work.drawImage(video, mask.x, mask.y, mask.width, mask.height, 0, 0, mask.width, mask.height);
+  tintLips(work, lips, colour, { ...mask, x: 0, y: 0 });
+  ctx.drawImage(
+    work.canvas,
+    0,
+    0,
+    mask.width,
+    mask.height,
+    mask.x * fit.scale + fit.dx,
+    mask.y * fit.scale + fit.dy,
+    mask.width * fit.scale,
+    mask.height * fit.scale,
+  );
 }
 
 const canvasStyle = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { Verdict } from '../../core/faceGuidance';
-import type { LipPreviewPainter, LiveFaceComponent, LiveFaceProps } from './types';
+import type { LipPreviewPainter, LiveFaceComponent, LiveFaceProps, PaintedPreview } from './types';
 
 /**
  * Stands in for the camera overlay: keeps the props it was last drawn with; a test plays the
@@ -24,10 +24,7 @@ function fakeOverlay(owner: FakeLiveFace): LiveFaceComponent {
   };
 }
 
-/**
- * Lip previews on demand: `paint` answers `next` (or waits for `hold()`'s release), recording
- * each colour asked for.
- */
+/** Lip previews on demand: `paint` answers a preview of the colour (none when `next` is null), recording each colour asked for. */
 export class FakeLipPreview implements LipPreviewPainter {
   painted: { photo: string; hex: string }[] = [];
   prepared: string[] = [];
@@ -35,8 +32,14 @@ export class FakeLipPreview implements LipPreviewPainter {
   prepare = (photo: string) => {
     this.prepared.push(photo);
   };
-  paint = async (photo: string, hex: string) => {
+  /** The colour on show (null once hidden). */
+  showing: string | null = null;
+  paint = async (photo: string, hex: string): Promise<PaintedPreview | null> => {
     this.painted.push({ photo, hex });
-    return this.next;
+    this.showing = this.next === null ? null : hex;
+    return this.next === null ? null : { colour: hex, surface: this.next };
+  };
+  hide = () => {
+    this.showing = null;
   };
 }

@@ -1,9 +1,16 @@
 // The browser tracker (a chunk of its own, loaded by tracker.web.ts): the face library's browser
 // build with its face detector and face-mesh models on the WebAssembly backend, run in a module
-// worker (worker/tracker.worker.js). Every file comes from this site's /face/ folder (copied out
+// worker (worker/tracker.worker.js). Every file comes from this site's face folder (copied out
 // of node_modules at build time); nothing is fetched from elsewhere. Loaded on first use only.
-import { noteDetect } from './liveStats';
+//
+// A live video frame is handed over scaled down to LIVE_WIDTH: the mesh model reads a 192-pixel
+// crop of the face either way, so the smaller frame costs less to hand over and to read without
+// losing the lips' precision, and the worker follows the face from its previous position (the
+// detector runs again only when the face is lost, or every few seconds).
+import { humanConfig } from './humanConfig';
+import { siteFolder } from './siteAddress';
 import type { FaceTracker, FrameSource, TrackedFace } from './types';
+import { sharedTracker, type TrackerWorker, type WorkerPlan } from './workerTracker';
 
 type Point3 = number[];
 interface HumanFace {
@@ -11,93 +18,84 @@ interface HumanFace {
   annotations: Record<string, Point3[]>;
 }
 
-const folder = () => new URL('/face/', globalThis.location.href).href;
+/** Width of a live frame as the worker reads it. */
+export const LIVE_WIDTH = 320;
+/** Longest side of a still picture as the worker reads it (a phone photo is far larger). */
+export const STILL_SIDE = 1280;
 
-const config = (base: string) => ({
-  backend: 'wasm',
-  wasmPath: `${base}wasm/`,
-  modelBasePath: `${base}models/`,
-  debug: false,
-  // Every frame is looked at afresh (no result reuse for frames that look alike).
-  cacheSensitivity: 0,
-  filter: { enabled: false },
-  face: {
-    enabled: true,
-    // The detector runs now and then; between runs the mesh follows the face by itself.
-    detector: { maxDetected: 1, rotation: false, return: false, skipFrames: 99, skipTime: 2500 },
-    mesh: { enabled: true },
-    iris: { enabled: false },
-    description: { enabled: false },
-    emotion: { enabled: false },
-    antispoof: { enabled: false },
-    liveness: { enabled: false },
-    attention: { enabled: false },
-  },
-  body: { enabled: false },
-  hand: { enabled: false },
-  object: { enabled: false },
-  gesture: { enabled: false },
-  segmentation: { enabled: false },
-});
+const ring = (k: number, upper: Point3[] = [], lower: Point3[] = []) =>
+  [...upper, ...[...lower].reverse()].map((p) => ({ x: p[0] / k, y: p[1] / k }));
 
-const xy = (p: Point3) => ({ x: p[0], y: p[1] });
-const ring = (upper: Point3[] = [], lower: Point3[] = []) =>
-  [...upper, ...[...lower].reverse()].map(xy);
-
-export function toTrackedFace(face: HumanFace): TrackedFace {
+/** The library's face in the source's pixels, from its answer on a frame scaled by `k`. */
+export function toTrackedFace(face: HumanFace, k = 1): TrackedFace {
   const [x, y, width, height] = face.box;
   const a = face.annotations;
   return {
-    box: { x, y, width, height },
+    box: { x: x / k, y: y / k, width: width / k, height: height / k },
     lips: {
-      outer: ring(a.lipsUpperOuter, a.lipsLowerOuter),
-      inner: ring(a.lipsUpperInner, a.lipsLowerInner),
+      outer: ring(k, a.lipsUpperOuter, a.lipsLowerOuter),
+      inner: ring(k, a.lipsUpperInner, a.lipsLowerInner),
     },
   };
 }
 
-let loading: Promise<FaceTracker> | null = null;
+const sizeOf = (source: FrameSource) =>
+  source instanceof HTMLVideoElement
+    ? { width: source.videoWidth, height: source.videoHeight }
+    : source instanceof HTMLImageElement
+      ? { width: source.naturalWidth, height: source.naturalHeight }
+      : { width: source.width, height: source.height };
 
-type Answer =
-  | { type: 'ready' }
-  | { type: 'failed'; message: string }
-  | { type: 'face'; id: number; face: HumanFace | null; ms: number };
+/** How much a source is scaled before it is handed over. */
+export function scaleFor(source: FrameSource): number {
+  const { width, height } = sizeOf(source);
+  if (!width || !height) return 1;
+  if (source instanceof HTMLVideoElement) return Math.min(1, LIVE_WIDTH / width);
+  return Math.min(1, STILL_SIDE / Math.max(width, height));
+}
+
+async function bitmapOf(source: FrameSource, k: number): Promise<ImageBitmap> {
+  if (k === 1) return createImageBitmap(source);
+  const { width, height } = sizeOf(source);
+  try {
+    return await createImageBitmap(source, {
+      resizeWidth: Math.round(width * k),
+      resizeHeight: Math.round(height * k),
+      resizeQuality: 'medium',
+    });
+  } catch {
+    // a browser without resize options: the frame goes over at its own size
+    return createImageBitmap(source);
+  }
+}
+
+const plan = (base: string): WorkerPlan => {
+  const scales = new WeakMap<FrameSource, number>();
+  return {
+    start: () =>
+      new Worker(`${base}tracker.worker.js`, { type: 'module' }) as unknown as TrackerWorker,
+    init: humanConfig(base),
+    frame: async (source, id) => {
+      let k = scaleFor(source);
+      const image = await bitmapOf(source, k);
+      k = image.width / (sizeOf(source).width || image.width);
+      scales.set(source, k);
+      const still = !(source instanceof HTMLVideoElement);
+      return { message: { type: 'track', id, image, still }, transfer: [image] };
+    },
+    face: (answer, source) =>
+      answer ? toTrackedFace(answer as HumanFace, scales.get(source) ?? 1) : null,
+  };
+};
+
+let shared: (() => Promise<FaceTracker>) | null = null;
 
 /** The library in a module worker, so that detection never holds up the page's painting. */
 export const loadHumanTracker = (): Promise<FaceTracker> => {
-  if (!loading) {
-    loading = new Promise<FaceTracker>((resolve, reject) => {
-      const base = folder();
-      const worker = new Worker(`${base}tracker.worker.js`, { type: 'module' });
-      const waiting = new Map<number, (face: TrackedFace | null) => void>();
-      let next = 0;
-      const track = async (source: FrameSource) => {
-        const image = await createImageBitmap(source);
-        const id = ++next;
-        return new Promise<TrackedFace | null>((answer) => {
-          waiting.set(id, answer);
-          worker.postMessage({ type: 'track', id, image }, [image]);
-        });
-      };
-      worker.onmessage = ({ data }: MessageEvent<Answer>) => {
-        if (data.type === 'ready') resolve({ track });
-        else if (data.type === 'failed') reject(new Error(data.message));
-        else {
-          noteDetect(data.ms);
-          waiting.get(data.id)?.(data.face ? toTrackedFace(data.face) : null);
-          waiting.delete(data.id);
-        }
-      };
-      worker.onerror = (event) => {
-        reject(new Error(event.message || 'the face worker failed'));
-        for (const answer of waiting.values()) answer(null);
-        waiting.clear();
-      };
-      worker.postMessage({ type: 'init', config: config(base) });
-    });
-    loading.catch(() => {
-      loading = null;
-    });
+  if (!shared) {
+    const base = siteFolder('face', globalThis.location.href, process.env.EXPO_BASE_URL ?? '');
+    // One line when a running tracker is ended by a fault; the guidance turns off with it.
+    shared = sharedTracker(plan(base), (reason) => console.warn(reason));
   }
-  return loading;
+  return shared();
 };

@@ -2,7 +2,7 @@
 // `faceTrackerSlot.get()` is a loader (null where no tracker runs: the phones keep their native
 // face events for now). `liveFaceSlot.get()` is the overlay a camera preview draws over the
 // camera view: face box, hint, shutter verdict and, when asked, the lip tint.
-// `lipPreviewSlot.get()` paints a lip colour on a still photo. The tracker's code and models
+// `lipPreviewSlot.get()` paints a lip colour on a still photo, which `LipPreviewView` shows. The tracker's code and models
 // load only when one of these is first used, never at start.
 // Tests: `liveFaceSlot.use(new FakeLiveFace().Component)`, `lipPreviewSlot.use(new FakeLipPreview())`.
 import { slot } from '../registry';
@@ -13,7 +13,9 @@ import type { LipPreviewPainter, LiveFaceComponent } from './types';
 export type {
   FaceTracker,
   FrameSource,
+  PaintedPreview,
   LipPreviewPainter,
+  LipPreviewViewProps,
   LiveFaceComponent,
   LiveFaceProps,
   TrackedFace,
@@ -21,7 +23,7 @@ export type {
 } from './types';
 export { FakeLiveFace, FakeLipPreview } from './fake';
 export { faceTrackerSlot } from './trackerSlot';
-export { liveStats } from './liveStats';
+export { LipPreviewView } from './LipPreviewView';
 
 export const liveFaceSlot = slot<LiveFaceComponent>(() => LiveFace);
 export const lipPreviewSlot = slot<LipPreviewPainter>(() => lipPreview);

@@ -4,4 +4,5 @@ import type { LipPreviewPainter } from './types';
 export const lipPreview: LipPreviewPainter = {
   prepare: () => {},
   paint: async () => null,
+  hide: () => {},
 };

@@ -374,15 +374,18 @@ describe('instant lip preview', () => {
     painter = lipPreviewSlot.use(new FakeLipPreview()) as FakeLipPreview;
   });
   const badge = () => screen.queryByTestId('preview-badge');
+  const preview = () => within(shown()).queryByTestId('lip-preview');
 
   it('a lipstick tap shows the local preview at once, marked; the rendering replaces it', async () => {
     const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
     expect(painter.prepared).toContain('PHOTO');
     await press('Màu 2');
-    await waitFor(() => expect(shownPicture()).toBe('PREVIEW'));
+    await waitFor(() => expect(badge()).toHaveTextContent(strings.preview));
+    expect(preview()).not.toBeNull();
     expect(painter.painted).toEqual([{ photo: 'PHOTO', hex: '#b3122e' }]);
-    expect(badge()).toHaveTextContent(strings.preview);
+    expect(painter.showing).toBe('#b3122e');
     await answer(store, 'LIPS-B');
+    expect(painter.showing).toBeNull();
     expect(shownPicture()).toBe('LIPS-B');
     expect(badge()).toBeNull();
   });
@@ -390,7 +393,7 @@ describe('instant lip preview', () => {
   it('the preview is not dimmed by the busy overlay: a small progress mark shows on it', async () => {
     const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
     await press('Màu 2');
-    await waitFor(() => expect(shownPicture()).toBe('PREVIEW'));
+    await waitFor(() => expect(badge()).not.toBeNull());
     expect(busy()).toBe(false);
     expect(screen.getByRole('progressbar', { name: strings.rendering })).toBeOnTheScreen();
     await answer(store, 'LIPS-B');
@@ -401,25 +404,30 @@ describe('instant lip preview', () => {
   it('a failed rendering takes the preview away and shows its error over the photo', async () => {
     const { store } = await openTryOn({ types: [LIPS], photo: 'PHOTO' });
     await press('Màu 1');
-    await waitFor(() => expect(shownPicture()).toBe('PREVIEW'));
+    await waitFor(() => expect(badge()).not.toBeNull());
     await act(async () => {
       store.dispatch(result('ERR_MAKEUP', Types.Makeup.MEITU, 'Lỗi kết nối'));
     });
     expect(badge()).toBeNull();
+    expect(painter.showing).toBeNull();
     expect(shownPicture()).toBe('PHOTO');
     expect(screen.getByTestId('notify-message')).toHaveTextContent('Lỗi kết nối');
   });
 
-  it('other types wait for the rendering; no preview where the photo has no face', async () => {
+  it('other types wait for the rendering and never load the tracker; no preview where the photo has no face', async () => {
     await openTryOn({ types: [EYES, LIPS], photo: 'PHOTO' });
     await press('Màu 1');
     expect(painter.painted).toEqual([]);
+    expect(painter.prepared).toEqual([]);
     expect(badge()).toBeNull();
     painter.next = null;
     await press('Son môi');
+    expect(painter.prepared).toEqual(['PHOTO']);
     await press('Màu 1');
     await waitFor(() => expect(painter.painted).toHaveLength(1));
     expect(badge()).toBeNull();
+    expect(preview()).toBeNull();
+    expect(painter.showing).toBeNull();
     expect(shownPicture()).toBe('PHOTO');
   });
 });

@@ -17,6 +17,7 @@ import { useOutcome } from '../../components/useOutcome';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import type { ColorRecord } from '../../core/catalogue';
 import { Constants } from '../../core/constants';
+import { LipPreviewView } from '../../platform/faceTracker';
 import { Route } from '../../core/routes';
 import {
   App,
@@ -71,14 +72,14 @@ export default function MakeupResult() {
   const model = useRef(start.step.view);
   const strip = useRef<FlatList<ColorRecord>>(null);
   // A lipstick colour is painted in the page at once, until its rendering arrives.
-  const lip = useLipPreview(view.base);
+  const lip = useLipPreview(view.base, view.tabs[view.activeTab]?.name === LIPS);
   const { rendering: previewRendering, clear: clearPreview } = lip;
 
   const consent = useConsent(showNotice);
   const { ensure } = consent;
 
   // The first rendering ever shown says how to compare it with the photo.
-  const rendered = view.displayed !== '' && view.displayed !== view.base && !lip.preview;
+  const rendered = view.displayed !== '' && view.displayed !== view.base && !lip.shown;
   const compareHint = useFirstTimeHint(Constants.COMPARE_HINT_SEEN, rendered);
 
   const leave = useLeaveTryOn();
@@ -191,7 +192,9 @@ export default function MakeupResult() {
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <ComparePicture
           round
-          picture={lip.preview ?? view.displayed}
+          picture={view.displayed}
+          overlay={lip.preview ? <LipPreviewView preview={lip.preview} mirrored={mirror} /> : null}
+          overlayShown={lip.shown}
           photo={view.base}
           mirrored={mirror}
           label={strings.picture}
@@ -199,7 +202,7 @@ export default function MakeupResult() {
           onHold={compareHint.dismiss}
           style={styles.picture}
         />
-        {lip.preview ? (
+        {lip.shown ? (
           // While the rendering runs the preview is what to look at: undimmed, with a small
           // progress mark in place of the busy overlay.
           <View style={styles.previewBadge} testID="preview-badge" pointerEvents="none">
@@ -265,7 +268,7 @@ export default function MakeupResult() {
         onPress={(index) => run(chooseSub(model.current, index))}
       />
       {consent.sheet}
-      <StatusOverlays status={status} asking={consent.asking} marked={lip.preview !== null} />
+      <StatusOverlays status={status} asking={consent.asking} marked={lip.shown} />
     </View>
   );
 }

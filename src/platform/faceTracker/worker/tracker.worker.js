@@ -1,11 +1,15 @@
-// The face library off the page's main thread: a module worker served from /face/ beside the
-// library's browser build. The page sends `init` with the library's settings, then `track`
-// messages holding a frame (an ImageBitmap, handed over); each answer holds the face box and
-// the lip contours in the frame's pixels (or null) and the detection's own duration.
+// The face library off the page's main thread: a module worker served from the site's face
+// folder beside the library's browser build. The page sends `init` with the library's settings,
+// then `track` messages holding a frame (an ImageBitmap, handed over; `still` for a picture
+// rather than a video frame); each answer holds the face box and the lip contours in the frame's
+// pixels (or null) and the detection's own duration.
 // eslint-disable-next-line import/no-unresolved -- a sibling file of the served /face/ folder
 import { Human } from './human.esm.js';
 
 let ready = null;
+let live = 0;
+// A still picture is searched afresh, and so is the first video frame after one.
+let afterStill = true;
 
 const LIPS = ['lipsUpperOuter', 'lipsLowerOuter', 'lipsUpperInner', 'lipsLowerInner'];
 
@@ -18,6 +22,7 @@ function lipsOf(annotations) {
 self.onmessage = async ({ data }) => {
   if (data.type === 'init') {
     ready = (async () => {
+      live = data.config.cacheSensitivity ?? 0;
       const human = new Human(data.config);
       await human.load();
       await human.tf.ready();
@@ -36,6 +41,8 @@ self.onmessage = async ({ data }) => {
     let ms = 0;
     try {
       const human = await ready;
+      human.config.cacheSensitivity = data.still || afterStill ? 0 : live;
+      afterStill = Boolean(data.still);
       const started = performance.now();
       const found = (await human.detect(data.image)).face[0];
       ms = performance.now() - started;
