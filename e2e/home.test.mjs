@@ -85,6 +85,30 @@ test('the cosmetics shop opens in the in-app web page and its exit message close
   await context.close();
 });
 
+test('a shop that cannot be reached says so in Vietnamese, and "Thử lại" opens it once it is back', async () => {
+  const { page, errors, external, context } = await openHome();
+  let down = true;
+  await page.route(
+    (url) => url.href.startsWith(SHOP),
+    (route) => (down ? route.abort('connectionrefused') : route.fallback()),
+  );
+  await page.getByRole('button', { name: 'Gian hàng mỹ phẩm' }).click();
+  await page.getByText('Không kết nối được máy chủ, vui lòng thử lại').waitFor({ timeout: 10_000 });
+  assert.equal(await page.locator('iframe[data-testid="web-page"]').count(), 0);
+  assert.equal(await page.getByTestId('web-loading').count(), 0);
+
+  down = false;
+  await page.getByRole('button', { name: 'Thử lại', exact: true }).click();
+  const shop = page.frameLocator('iframe[data-testid="web-page"]');
+  await shop.getByRole('button', { name: 'Quay lại ứng dụng' }).waitFor({ timeout: 10_000 });
+  await page.getByTestId('web-loading').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await page.getByText('Không kết nối được máy chủ, vui lòng thử lại').count(), 0);
+
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
 test('the back arrow of the web page returns to the home screen', async () => {
   const { page, errors, external, context } = await openHome();
   await page.getByRole('button', { name: 'Tiki' }).click();

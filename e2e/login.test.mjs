@@ -55,7 +55,7 @@ test('a phone sign-in with the emulated SMS code ends on the home screen, regist
   await page.getByRole('button', { name: 'Gửi mã' }).click();
   await page.getByText('Một mã số đã được gửi đến').waitFor({ timeout: 15_000 });
   assert.equal(await page.getByText(phone, { exact: true }).count(), 1);
-  await page.getByText(/^Gửi lại\(\d+s\)$/).waitFor();
+  await page.getByText(/^Gửi lại \(\d+s\)$/).waitFor();
 
   const code = await codeSentTo(`+84${phone.slice(1)}`);
   await page.getByLabel('Mã xác nhận').fill(code);
@@ -185,6 +185,20 @@ test('the keyboard alone signs in: Enter sends, the code boxes take the focus, E
   assert.notEqual(borders[0], borders[1]);
 
   const code = await codeSentTo(`+84${phone.slice(1)}`);
+  // A wrong code: the notice, then empty boxes holding the focus for the right digits.
+  await page.keyboard.type(code === '000000' ? '111111' : '000000');
+  await page.keyboard.press('Enter');
+  await page.getByText('Mã xác nhận không đúng').waitFor({ timeout: 15_000 });
+  await tabTo(page, ok);
+  await page.keyboard.press('Enter');
+  await page.getByText('Mã xác nhận không đúng').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'Mã xác nhận',
+    null,
+    { timeout: 5_000 },
+  );
+  assert.equal(await codeInput.inputValue(), '');
+
   await page.keyboard.type(code);
   assert.equal(await codeInput.inputValue(), code);
   await page.keyboard.press('Enter');

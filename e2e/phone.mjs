@@ -58,7 +58,7 @@ const axeScript = readFileSync(
 );
 
 /** axe-core's findings of impact serious or critical (its standard rules), one line each. */
-async function accessibilityFaults(page) {
+export async function accessibilityFaults(page) {
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ content: axeScript });
   const { violations } = await page.evaluate(() => window.axe.run(document));

@@ -201,7 +201,7 @@ test('a signed-in user goes through every screen on a phone, and the sign-out le
   await button(page, 'Huỷ').click();
 
   await button(page, 'Thoát').click();
-  await page.getByText('Bạn có muốn thoát ?').waitFor();
+  await page.getByText('Bạn có muốn thoát?').waitFor();
   await inspect(page, 'profile-sign-out', faults);
   await button(page, 'Thoát').last().click();
   await page.getByText('Xin chào bạn,').waitFor({ timeout: 10_000 });

@@ -74,7 +74,7 @@ test('a signed-in user edits the profile, sees the saved values, and signs out',
   await page.getByRole('button', { name: 'Quay lại' }).click();
 
   await page.getByRole('button', { name: 'Thoát', exact: true }).click();
-  await page.getByText('Bạn có muốn thoát ?').waitFor();
+  await page.getByText('Bạn có muốn thoát?').waitFor();
   await page.getByRole('button', { name: 'Thoát', exact: true }).last().click();
   await page.getByText('Xin chào bạn,').waitFor({ timeout: 10_000 });
   assert.equal(await page.evaluate(() => localStorage.length), 0);

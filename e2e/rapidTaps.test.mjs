@@ -60,6 +60,11 @@ test('twenty rapid taps on the colours show the last rendering sent', async (t) 
     const body = await response.json().catch(() => null);
     answers.set(response.request(), body?.media_info_list?.[0]?.media_data);
   });
+  // A rendering overtaken by a newer one is cancelled, its request aborted by the page.
+  const aborted = new Set();
+  page.on('requestfailed', (request) => {
+    if (RENDERING.test(new URL(request.url()).pathname)) aborted.add(request);
+  });
 
   // Taps by position, as a finger does: whatever lies on top (the busy overlay) takes them.
   const started = Date.now();
@@ -73,9 +78,12 @@ test('twenty rapid taps on the colours show the last rendering sent', async (t) 
 
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
   const deadline = Date.now() + 20_000;
-  while (answers.size < sent.length && Date.now() < deadline) await page.waitForTimeout(100);
+  const settled = () => answers.size + aborted.size;
+  while (settled() < sent.length && Date.now() < deadline) await page.waitForTimeout(100);
   assert.ok(sent.length >= 1 && sent.length <= 20, `${sent.length} renderings sent`);
-  assert.equal(answers.size, sent.length, 'every rendering answered');
+  t.diagnostic(`${sent.length} renderings sent, ${aborted.size} cancelled`);
+  assert.equal(settled(), sent.length, 'every rendering answered or was cancelled');
+  assert.ok(!aborted.has(sent.at(-1)), 'the last rendering was not cancelled');
   const last = answers.get(sent.at(-1));
   assert.ok(last && last !== photo, 'the last rendering painted something');
   await page.waitForTimeout(500);

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launch, openPage } from './lib.mjs';
+import { accessibilityFaults, phone } from './phone.mjs';
 
 const mainUrl = process.env.EXPO_PUBLIC_MAIN_URL ?? 'http://127.0.0.1:8100/';
 const shop = `${mainUrl}site/shop/?identity=0912345678`;
@@ -59,6 +60,31 @@ test('in the phone web view the button talks to ReactNativeWebView, and product 
   );
   await page.getByRole('button', { name: 'Quay lại ứng dụng' }).click();
   assert.deepEqual(await page.evaluate(() => window.sent), [JSON.stringify({ event: 'exitApp' })]);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(external, []);
+  await context.close();
+});
+
+test('the stand-in pages read at WCAG AA: no serious or critical axe-core finding', async () => {
+  const { context, page, errors, external } = await openPage(browser, '/', { context: phone });
+  const faults = {};
+  const look = async (path) => {
+    await page.goto(`${mainUrl}${path}`);
+    const found = await accessibilityFaults(page);
+    if (found.length) faults[path] = found;
+  };
+  await look('site/shop/?identity=0912345678');
+  const product = await page.locator('a.card').first().getAttribute('href');
+  for (const path of [
+    product.replace(/^\//, ''),
+    'site/shop/?type=reward&identity=0912345678',
+    'site/booking/',
+    'site/market/tiki',
+    'site/delete-account/',
+  ]) {
+    await look(path);
+  }
+  assert.deepEqual(faults, {});
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);
   await context.close();

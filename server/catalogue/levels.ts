@@ -153,7 +153,7 @@ export const RECOMMENDED: readonly RecommendedSeed[] = [
   },
   {
     id: 'rc19',
-    level: 'K9',
+    level: 'K8',
     title: 'Sữa rửa mặt dịu nhẹ pH 5.5',
     name: 'Gentle pH 5.5 Cleanser',
     price: 165000,

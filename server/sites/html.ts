@@ -50,24 +50,24 @@ export function withIdentity(href: string, identity: string): string {
 const STYLE = `
 * { box-sizing: border-box; }
 body { margin: 0; font-family: "DejaVu Sans", Arial, sans-serif; color: #343a40; background: #fff5f8; }
-header { background: #e64980; color: #fff; padding: 14px 16px; }
+header { background: #c2255c; color: #fff; padding: 14px 16px; }
 header h1 { margin: 0; font-size: 20px; }
-header p { margin: 4px 0 0; font-size: 14px; opacity: .9; }
+header p { margin: 4px 0 0; font-size: 14px; }
 main { padding: 16px; max-width: 720px; margin: 0 auto; }
 a { color: #c2255c; }
 .grid { display: grid; grid-template-columns: repeat(2, 1fr); gap: 12px; }
 .card { background: #fff; border: 1px solid #f3c1d3; border-radius: 12px; padding: 10px; text-decoration: none; color: inherit; display: block; }
 .card img { width: 100%; aspect-ratio: 1; object-fit: contain; }
 .card h3 { font-size: 14px; margin: 6px 0; }
-.price { color: #e64980; font-weight: bold; }
+.price { color: #c2255c; font-weight: bold; }
 .actions { display: flex; flex-wrap: wrap; gap: 10px; margin: 16px 0; }
-.button { display: inline-block; background: #e64980; color: #fff; border: 0; border-radius: 20px; padding: 10px 18px; font-size: 15px; text-decoration: none; cursor: pointer; }
-.button.light { background: #fff; color: #e64980; border: 1px solid #e64980; }
+.button { display: inline-block; background: #c2255c; color: #fff; border: 0; border-radius: 20px; padding: 10px 18px; font-size: 15px; text-decoration: none; cursor: pointer; }
+.button.light { background: #fff; color: #c2255c; border: 1px solid #c2255c; }
 .list { list-style: none; padding: 0; }
 .list li { background: #fff; border-radius: 10px; padding: 12px; margin-bottom: 10px; border: 1px solid #f3c1d3; }
 label { display: block; margin: 10px 0 4px; font-weight: bold; }
 input, select { width: 100%; padding: 10px; border: 1px solid #dee2e6; border-radius: 8px; font-size: 15px; }
-footer { padding: 16px; text-align: center; font-size: 13px; color: #868e96; }
+footer { padding: 16px; text-align: center; font-size: 13px; color: #5c636a; }
 `;
 
 // Closes the in-app web page: the phone's web view offers ReactNativeWebView; the web build shows

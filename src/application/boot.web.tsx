@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect } from 'react';
 
+import { PhoneColumn } from '../components/PhoneColumn';
 import { SplashPicture } from '../components/SplashPicture';
 import { markSplashShown } from '../core/splashClock';
 
@@ -37,9 +38,11 @@ export function boot() {
 
   function Boot() {
     return (
-      <Suspense fallback={<FirstSplash onLoaded={onLoaded} />}>
-        <App />
-      </Suspense>
+      <PhoneColumn>
+        <Suspense fallback={<FirstSplash onLoaded={onLoaded} />}>
+          <App />
+        </Suspense>
+      </PhoneColumn>
     );
   }
   return Boot;

@@ -11,7 +11,7 @@ export interface LogoutProps {
 
 export const logoutTexts = {
   title: 'Thông báo',
-  question: 'Bạn có muốn thoát ?',
+  question: 'Bạn có muốn thoát?',
   cancel: 'Huỷ',
   confirm: 'Thoát',
 } as const;

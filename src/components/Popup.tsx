@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { Color } from '../core/color';
-import { height } from '../core/layout';
+import { height, width } from '../core/layout';
 
 export interface PopupProps {
   show: boolean;
@@ -42,12 +42,16 @@ export function Popup({ show, outside, place = 'bottom', label, children }: Popu
       accessibilityLabel={label}
     >
       <View
-        style={[styles.backdrop, placement]}
+        style={styles.backdrop}
         onStartShouldSetResponder={() => true}
         onResponderRelease={() => outside?.()}
         testID="popup-backdrop"
       >
-        {children}
+        {/* The card stays in the app's column (a desktop window is wider); the backdrop dims the
+            whole window and takes the touches beside the card. */}
+        <View style={[styles.column, placement]} pointerEvents="box-none">
+          {children}
+        </View>
       </View>
     </Modal>
   );
@@ -78,6 +82,7 @@ export function PopupOption({
 const styles = StyleSheet.create({
   option: { paddingVertical: height(2.2), alignItems: 'center' },
   backdrop: { flex: 1, backgroundColor: Color.greyTransparent, alignItems: 'center' },
+  column: { flex: 1, width: width(), alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
   middle: { justifyContent: 'center' },
 });

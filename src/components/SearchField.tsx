@@ -1,4 +1,12 @@
-import { Image, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Color } from '../core/color';
 import { height, size14, width } from '../core/layout';
@@ -32,7 +40,22 @@ export function SearchField({ value, onChangeText, style }: SearchFieldProps) {
   );
 }
 
+/** What a searched list shows when no name matches the text; a screen reader announces it. */
+export function NoMatch({ text }: { text: string }) {
+  return (
+    <Text style={styles.noMatch} accessibilityLiveRegion="polite" accessibilityRole="text">
+      {text}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  noMatch: {
+    paddingVertical: height(3),
+    textAlign: 'center',
+    fontSize: size14,
+    color: Color.text_grey,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

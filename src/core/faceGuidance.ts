@@ -104,10 +104,8 @@ export function judge(
   light: LightReading | null,
 ): Verdict {
   if (!face) return { ok: false, hint: 'noFace' };
-  // Compared without dividing, so that exactly `percent` never passes through rounding.
-  if (!(face.width * face.height * 100 > percent * view.width * view.height)) {
-    return { ok: false, hint: 'tooFar' };
-  }
+  // The light is judged first: in a dim room the tracker's box shrinks, and "move closer"
+  // would send the user the wrong way.
   if (light) {
     if (light.mean < LIGHT.dark) return { ok: false, hint: 'dark' };
     if (light.mean > LIGHT.bright) return { ok: false, hint: 'bright' };
@@ -116,6 +114,10 @@ export function judge(
     if (low < high * LIGHT.sideRatio && high - low > LIGHT.sideGap) {
       return { ok: false, hint: 'uneven' };
     }
+  }
+  // Compared without dividing, so that exactly `percent` never passes through rounding.
+  if (!(face.width * face.height * 100 > percent * view.width * view.height)) {
+    return { ok: false, hint: 'tooFar' };
   }
   return { ok: true, hint: null };
 }

@@ -21,6 +21,23 @@ describe('layout scale', () => {
     expect(s.size14).toBeCloseTo(14.4, 5);
   });
 
+  it.each([
+    ['a phone', 390, 844, 390],
+    ['a desktop window', 1280, 800, 480],
+    ['a narrow window', 320, 568, 320],
+  ])('takes its units from the column in %s', (_label, w, h, column) => {
+    jest.isolateModules(() => {
+      jest
+        .spyOn(Dimensions, 'get')
+        .mockReturnValue({ width: w, height: h, scale: 1, fontScale: 1 });
+      const layout = require('./layout');
+      expect(layout.width()).toBe(column);
+      expect(layout.size16).toBe(column / 22.5);
+      expect(layout.height()).toBe(h);
+    });
+    jest.restoreAllMocks();
+  });
+
   it('is fixed once at start, whatever the window does later', () => {
     jest.isolateModules(() => {
       const before = require('./layout');

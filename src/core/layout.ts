@@ -30,7 +30,20 @@ export function makeLayoutScale(window: { width: number; height: number }): Layo
   };
 }
 
-// Read once at start: rotating or resizing the window later changes nothing.
-const scale = makeLayoutScale(Dimensions.get('window'));
+/** The widest the app is drawn: a window wider than a phone shows it in a column this wide. */
+export const COLUMN_MAX_WIDTH = 480;
+
+/** The phone-shaped column the app is drawn in: the window's width up to the maximum, its height. */
+export function columnSize(window: { width: number; height: number }): {
+  width: number;
+  height: number;
+} {
+  return { width: Math.min(window.width, COLUMN_MAX_WIDTH), height: window.height };
+}
+
+// Read once at start from the column, not the window: a desktop window draws the app at a
+// phone's size. Rotating or resizing the window later changes nothing (the column keeps the
+// layout whole by fitting itself to the window).
+const scale = makeLayoutScale(columnSize(Dimensions.get('window')));
 
 export const { width, height, size12, size14, size16, size18, size20, size22 } = scale;

@@ -1,4 +1,4 @@
-import { indexByName, searchByName } from './search';
+import { fold, indexByName, searchByName } from './search';
 
 const brands = [
   { name: 'Sơn Môi Hồng' },
@@ -6,15 +6,19 @@ const brands = [
   { name: 'Hoa Anh Đào' },
   { name: 'Lip Lab ' },
   { name: undefined },
+  { name: 'Son Dưỡng' },
+  { name: 'Hồng Đào' },
 ];
 
 describe('search by name', () => {
   it.each([
-    ['upper case of the start of a name', 'SƠN', ['Sơn Môi Hồng']],
+    ['upper case of the start of a name', 'SƠN', ['Sơn Môi Hồng', 'Son Dưỡng']],
     ['a name’s inner part, any case', 'oSe &', ['ROSE & Co']],
-    ['the text without its tone marks', 'son moi', []],
-    ['the text without a letter’s accent', 'Dao', []],
-    ['Vietnamese capitals lower-cased', 'ĐÀO', ['Hoa Anh Đào']],
+    ['the text without its tone marks', 'hong dao', ['Hồng Đào']],
+    ['names typed as written come first', 'son', ['Son Dưỡng', 'Sơn Môi Hồng']],
+    ['đ and Đ as d', 'DAO', ['Hoa Anh Đào', 'Hồng Đào']],
+    ['Vietnamese capitals lower-cased', 'ĐÀO', ['Hoa Anh Đào', 'Hồng Đào']],
+    ['marks typed as combining characters', 'ho\u0302\u0300ng', ['Sơn Môi Hồng', 'Hồng Đào']],
     ['a trailing space, kept', 'lab ', ['Lip Lab ']],
     ['a leading space, not trimmed', ' lip', []],
     ['a text in no name', 'xyz', []],
@@ -28,5 +32,12 @@ describe('search by name', () => {
     expect(searchByName(index, '', [])).toBe(brands);
     const shown = [brands[0]];
     expect(searchByName(indexByName([]), '', shown)).toBe(shown);
+  });
+
+  it('folds every Vietnamese vowel with a mark to its plain letter', () => {
+    expect(fold('àáạảãâầấậẩẫăằắặẳẵ èéẹẻẽêềếệểễ ìíịỉĩ')).toBe('aaaaaaaaaaaaaaaaa eeeeeeeeeee iiiii');
+    expect(fold('òóọỏõôồốộổỗơờớợởỡ ùúụủũưừứựửữ ỳýỵỷỹ đ')).toBe(
+      'ooooooooooooooooo uuuuuuuuuuu yyyyy d',
+    );
   });
 });

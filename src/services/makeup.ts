@@ -11,12 +11,16 @@ import { RENDER_PATHS, type RenderAnswer } from './endpoints';
 import { queryText } from './query';
 import { exchange, failure, TIMEOUTS } from './transport';
 
-/** Effect id, strength, photo (Base64 JPEG text) and beauty strength of one rendering. */
+/**
+ * Effect id, strength, photo (Base64 JPEG text) and beauty strength of one rendering; `cancel`
+ * stops the request once the answer is no longer wanted.
+ */
 export type Render = (
   id: unknown,
   alpha: unknown,
   image: string,
   beauty?: unknown,
+  cancel?: AbortSignal,
 ) => Promise<RenderAnswer>;
 
 export interface MakeupService {
@@ -76,7 +80,7 @@ export function createMakeupService(options: MakeupServiceOptions): MakeupServic
     body: (id: unknown, alpha: number | null, image: string, beauty: unknown) => object,
   ): Render {
     // A strength sent as null counts as one not sent: the catalogue writes both ways.
-    return async (id, alphaGiven, image, beautyGiven) => {
+    return async (id, alphaGiven, image, beautyGiven, cancel) => {
       const { alpha, beauty } = sentStrengths(alphaGiven, beautyGiven);
       let apiKey: string | null;
       let apiSecret: string | null;
@@ -96,7 +100,7 @@ export function createMakeupService(options: MakeupServiceOptions): MakeupServic
       // The request leaves first; its log line is written in a task of its own afterwards, so
       // that cutting a photo's text out of the line never holds up what the screen draws next
       // (the lip preview). The logger masks the api_key and api_secret values of the address.
-      const sending = exchange<RenderAnswer>(fetch, address, request, TIMEOUTS.photo);
+      const sending = exchange<RenderAnswer>(fetch, address, request, TIMEOUTS.photo, cancel);
       await new Promise<void>((logged) =>
         setTimeout(() => {
           log('Config POST from', request, address);

@@ -32,15 +32,19 @@ class TimedOut extends Error {}
 /**
  * Sends one request and reads the answer body as JSON whatever the HTTP status; no connection,
  * no whole answer within `timeout` ms, or a body that is not JSON becomes the failure record.
- * Never rejects.
+ * `cancel`, when it fires, stops the request (the caller no longer wants the answer). Never
+ * rejects.
  */
 export async function exchange<T>(
   fetch: HttpFetch,
   url: string,
   request: HttpRequest,
   timeout: number = TIMEOUTS.standard,
+  cancel?: AbortSignal,
 ): Promise<Exchange<T>> {
   const controller = new AbortController();
+  if (cancel?.aborted) controller.abort();
+  else cancel?.addEventListener('abort', () => controller.abort(), { once: true });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {

@@ -274,6 +274,12 @@ describe('a rendering under way when the user stops wanting it', () => {
     ['the try-on is left', () => store.dispatch(Makeup.clearMakeup()), null],
     ['the consent is withdrawn', withdraw, NO_RENDER_CONSENT],
   ])('when %s, its late answer is neither shown nor saved', async (_case, stopWanting, err) => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const toServer = routeTo(server.url);
+    httpSlot.use((url, request) => {
+      signals.push(request.signal);
+      return toServer(url, request);
+    });
     store.dispatch(Makeup.setImage('PHOTO'));
     const answer = held({ media_info_list: [{ media_data: 'LATE' }] });
     serve({
@@ -288,6 +294,8 @@ describe('a rendering under way when the user stops wanting it', () => {
     expect(makeup().image).not.toBe('LATE');
     expect(makeup().err).toBe(err);
     expect(requestsTo('api/save-image')).toEqual([]);
+    // Leaving also stops the request itself; a withdrawal finds the answer already coming.
+    expect(signals[0]?.aborted).toBe(err === null);
   });
 });
 

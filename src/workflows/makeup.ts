@@ -1,7 +1,7 @@
 // Make-up workflows: the brand, catalogue and hair-colour lists, the rendering credentials, the
 // rendering itself and the save of every rendered picture. Results reach the `makeup` slice.
 import type { SagaIterator } from 'redux-saga';
-import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
+import { call, cancelled, put, takeEvery, takeLatest } from 'redux-saga/effects';
 
 import { Constants } from '../core/constants';
 import { settings } from '../core/settings';
@@ -109,7 +109,14 @@ function* renderWorker(action: RequestAction<'MEITU'>): SagaIterator {
     return;
   }
   const render = usesV4(ver) ? renderApi.v4 : renderApi.v3;
-  const answer: RenderAnswer = yield call(render, id, alpha, image, beauty);
+  // A rendering cancelled (a newer one, the try-on left) stops its request too.
+  const stop = new AbortController();
+  let answer: RenderAnswer;
+  try {
+    answer = yield call(render, id, alpha, image, beauty, stop.signal);
+  } finally {
+    if (yield cancelled()) stop.abort();
+  }
   const picture = renderedPicture(answer);
   if (picture === null) {
     yield put(renderFailed(renderError(answer)));

@@ -1,4 +1,5 @@
 import { useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import type { WebPageProps } from './types';
@@ -9,6 +10,7 @@ export function WebPage({
   onMessage,
   onLoadStart,
   onLoadEnd,
+  onLoadError,
   style,
   ref,
 }: WebPageProps) {
@@ -26,6 +28,9 @@ export function WebPage({
       onMessage={(event) => onMessage(event.nativeEvent.data)}
       onLoadStart={() => onLoadStart()}
       onLoadEnd={(event) => onLoadEnd(!!event.nativeEvent.canGoBack)}
+      onError={() => onLoadError?.()}
+      // The screen says what happened in its own words instead of the system's error page.
+      renderError={() => <View style={style} />}
     />
   );
 }

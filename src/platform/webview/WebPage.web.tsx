@@ -23,6 +23,7 @@ export function WebPage({
   onMessage,
   onLoadStart,
   onLoadEnd,
+  onLoadError,
   style,
   ref,
 }: WebPageProps) {
@@ -35,15 +36,25 @@ export function WebPage({
   const depth = useRef(0);
   const loads = useRef(0);
   const goingBack = useRef(false);
-  const latest = useRef({ shouldLoad, onMessage, onLoadStart, onLoadEnd });
+  const latest = useRef({ shouldLoad, onMessage, onLoadStart, onLoadEnd, onLoadError });
   useLayoutEffect(() => {
-    latest.current = { shouldLoad, onMessage, onLoadStart, onLoadEnd };
+    latest.current = { shouldLoad, onMessage, onLoadStart, onLoadEnd, onLoadError };
   });
 
   useEffect(() => {
     if (!latest.current.shouldLoad(url)) return;
     latest.current.onLoadStart();
     setSrc(url);
+    // A frame reports a load even for the browser's own error page, and a cross-origin frame
+    // cannot be looked into: the address is asked for beside it, and a request that gets no
+    // answer at all (refused, no network) is reported as a failed load.
+    let current = true;
+    reachable(url).then((ok) => {
+      if (!ok && current) latest.current.onLoadError?.();
+    });
+    return () => {
+      current = false;
+    };
   }, [url]);
 
   useEffect(() => {
@@ -100,6 +111,17 @@ export function WebPage({
 }
 
 const FRAME_NAME = 'Trang web';
+
+/** Whether the address answers at all; any answer, even an error status, counts. */
+async function reachable(url: string): Promise<boolean> {
+  if (!/^https?:/i.test(url)) return true;
+  try {
+    await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 function sameOriginTitle(element: HTMLIFrameElement | null): string {
   try {

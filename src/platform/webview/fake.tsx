@@ -35,6 +35,11 @@ export class FakeWebPage {
   loadEnd(canGoBack: boolean): void {
     this.current.onLoadEnd(canGoBack);
   }
+
+  /** The page cannot be reached. */
+  loadError(): void {
+    this.current.onLoadError?.();
+  }
 }
 
 function fakeComponent(owner: FakeWebPage): WebPageComponent {

@@ -19,6 +19,8 @@ export interface WebPageProps {
   onLoadStart: () => void;
   /** A load has ended; `canGoBack` tells whether the view has history to return to. */
   onLoadEnd: (canGoBack: boolean) => void;
+  /** The page could not be reached (no connection, a refused or failed load). */
+  onLoadError?: () => void;
   style?: StyleProp<ViewStyle>;
   ref?: Ref<WebPageHandle>;
 }

@@ -7,6 +7,7 @@ import { Route } from '../../core/routes';
 import { httpSlot, type HttpFetch } from '../../platform/http';
 import { result, Types, type AppStore } from '../../store';
 import AllBrand from './index';
+import { strings } from './strings';
 
 const NO_MAKEUP = 'Nhãn hàng chưa có sản phẩm trang điểm';
 const BRANDS = ['Aura', 'Bông', 'Cúc', 'Dạ', 'Én', 'Gấm', 'Hạ', 'Hoa Đào', 'Ích', 'Kim'].map(
@@ -67,7 +68,7 @@ beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('all brands', () => {
-  it('lists all ten brands, finds the eighth by case-blind search, not without its tone marks', async () => {
+  it('lists all ten brands, finds the eighth by case-blind search, with or without its tone marks', async () => {
     await openAllBrand();
     expect(screen.getByText('Thương hiệu')).toBeOnTheScreen();
     expect(await rows()).toEqual(BRANDS.map((b) => b.name));
@@ -75,7 +76,12 @@ describe('all brands', () => {
     expect(await rows()).toEqual(['Hoa Đào']);
     await clear();
     await search('hoa dao');
+    expect(await rows()).toEqual(['Hoa Đào']);
+    expect(screen.queryByText(strings.noBrand)).toBeNull();
+    await clear();
+    await search('hoa mai');
     expect(await rows()).toEqual([]);
+    expect(screen.getByText(strings.noBrand)).toBeOnTheScreen();
     await clear();
     expect(await rows()).toHaveLength(10);
   });

@@ -5,7 +5,7 @@ import { useBrandChoice } from '../../components/makeupChoice';
 import { goBack } from '../../navigation/navigation';
 import { Header } from '../../components/Header';
 import { BRAND_ROW, ItemBrandVertical } from '../../components/ItemBrandVertical';
-import { SearchField } from '../../components/SearchField';
+import { NoMatch, SearchField } from '../../components/SearchField';
 import { useNameSearch } from '../../components/useNameSearch';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import type { Brand } from '../../core/catalogue';
@@ -54,6 +54,7 @@ export default function AllBrand() {
         data={shown}
         keyExtractor={(brand, index) => `${index}-${brand._id}`}
         renderItem={renderItem}
+        ListEmptyComponent={text !== '' ? <NoMatch text={strings.noBrand} /> : null}
         getItemLayout={getItemLayout}
         initialNumToRender={4}
         maxToRenderPerBatch={6}

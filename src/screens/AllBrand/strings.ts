@@ -1,3 +1,4 @@
 export const strings = {
   title: 'Thương hiệu',
+  noBrand: 'Không tìm thấy thương hiệu',
 };

@@ -148,14 +148,17 @@ describe('opening', () => {
 describe('search', () => {
   it.each([
     ['the upper case of a name’s start', 'SON K', ['Son Kem Lì']],
-    ['a name part without its tone marks', 'phan mat', []],
+    ['a name part without its tone marks', 'phan mat', ['Phấn Mắt Nâu', 'Phấn Mắt Hồng']],
     ['a name part with its tone marks', 'phấn mắt', ['Phấn Mắt Nâu', 'Phấn Mắt Hồng']],
+    ['two name parts without their marks', 'mat hong', ['Phấn Mắt Hồng']],
+    ['a text in no name', 'kem dưỡng', []],
   ])('%s', async (_case, text, found) => {
     await openBrand();
     await loaded();
     await typeSearch(text);
     expect(productNames()).toEqual(found);
     expect(screen.queryByText(strings.products) !== null).toBe(found.length > 0);
+    expect(screen.queryByText(strings.noProduct) !== null).toBe(found.length === 0);
     // the type row is never filtered
     expect(screen.getByRole('button', { name: 'Môi' })).toBeOnTheScreen();
   });

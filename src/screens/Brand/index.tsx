@@ -17,7 +17,7 @@ import { ItemBanner } from '../../components/ItemBanner';
 import { ItemBrandHorizontal } from '../../components/ItemBrandHorizontal';
 import { ItemSku, SKU_ROW } from '../../components/ItemSku';
 import { ItemType } from '../../components/ItemType';
-import { SearchField } from '../../components/SearchField';
+import { NoMatch, SearchField } from '../../components/SearchField';
 import { useNameSearch } from '../../components/useNameSearch';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
 import {
@@ -196,6 +196,7 @@ export default function Brand() {
           <ItemSku item={item} index={index} onPress={chooseProduct} />
         )}
         ListHeaderComponent={header}
+        ListEmptyComponent={text !== '' && !opening ? <NoMatch text={strings.noProduct} /> : null}
         contentContainerStyle={styles.page}
         columnWrapperStyle={styles.productRow}
         getItemLayout={getItemLayout}

@@ -3,4 +3,5 @@ export const strings = {
   brands: 'Danh sách thương hiệu',
   more: 'Thêm >>',
   products: 'Sản phẩm gợi ý',
+  noProduct: 'Không tìm thấy sản phẩm',
 };

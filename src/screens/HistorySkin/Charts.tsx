@@ -43,7 +43,30 @@ export function axisTop(values: readonly number[], sections: number): number {
 
 const slanted = (labels: readonly string[]) => labels.some((label) => label.includes(':'));
 
-const spacingFor = (count: number) => (count > 1 ? (PLOT_WIDTH - DOT) / (count - 1) : 0);
+// Room right of the last point for half of its label (or, slanted, for the label's foot), so
+// the last time of day is not cut at the chart's edge.
+const END_ROOM = width(7);
+
+/**
+ * Where the line chart's points sit across the plot. The library gives each label a box as
+ * wide as the spacing, centred under its point: a single point gets a label-wide spacing and
+ * sits in the middle, so its date is not drawn in a box of no width.
+ */
+export function pointSpacing(count: number): {
+  initialSpacing: number;
+  spacing: number;
+  endSpacing: number;
+} {
+  if (count <= 1) {
+    return { initialSpacing: PLOT_WIDTH / 2, spacing: LABEL_WIDTH, endSpacing: DOT / 2 };
+  }
+  const start = DOT / 2;
+  return {
+    initialSpacing: start,
+    spacing: (PLOT_WIDTH - start - END_ROOM) / (count - 1),
+    endSpacing: END_ROOM,
+  };
+}
 const oneDecimal = (label: string) => Number(label).toFixed(1);
 
 const axisLook = {
@@ -84,7 +107,7 @@ export function SkinLineChart({ data, note, onPoint }: LineProps) {
           accessibilityLabel={pointLabelText(series.name, data.labels[index])}
           onPress={() => onPoint({ series: s, index, text: noteText(series.color, value) })}
           hitSlop={6}
-          style={[styles.dot, { backgroundColor: series.color }]}
+          style={[styles.dot, { backgroundColor: series.stroke }]}
         />
       ),
       dataPointLabelComponent:
@@ -98,7 +121,7 @@ export function SkinLineChart({ data, note, onPoint }: LineProps) {
     })),
   );
   const [first, second, third, fourth] = lines;
-  const [c1, c2, c3, c4] = data.series.map((s) => s.color);
+  const [c1, c2, c3, c4] = data.series.map((s) => s.stroke);
   const [t1, t2, t3, t4] = data.series.map((s) => s.strokeWidth);
   return (
     <View style={styles.square} testID="line-chart">
@@ -120,9 +143,7 @@ export function SkinLineChart({ data, note, onPoint }: LineProps) {
         noOfSections={LINE_SECTIONS}
         maxValue={maxValue}
         overflowTop={NOTE_ROOM}
-        initialSpacing={DOT / 2}
-        endSpacing={DOT / 2}
-        spacing={spacingFor(data.labels.length)}
+        {...pointSpacing(data.labels.length)}
         dataPointLabelWidth={NOTE_WIDTH}
         dataPointLabelShiftX={0}
         // The library places labels as if the room above the axis were not there: measured

@@ -15,6 +15,8 @@ import { historyList, type HistoryEntry } from '../../core/history';
 import { Route } from '../../core/routes';
 import { settings } from '../../core/settings';
 import { httpSlot, type HttpFetch } from '../../platform/http';
+import { MemoryStorage, storageSlot } from '../../platform/storage';
+import { Constants } from '../../core/constants';
 import { result, Types } from '../../store';
 import HistorySkin from './index';
 import { strings } from './strings';
@@ -72,6 +74,8 @@ const keepBlanks = { normalizer: getDefaultNormalizer({ trim: false }) };
 // run out before the file's environment is torn down, or the last drawing's fire into it.
 const CHART_TIMERS_MS = 1500;
 afterAll(() => new Promise((resolve) => setTimeout(resolve, CHART_TIMERS_MS)));
+// A guest's device unless a test stores a signed-in user's id.
+beforeEach(() => storageSlot.use(new MemoryStorage()));
 
 describe('skin history screen', () => {
   it('asks once for the account history and draws the one-day line chart', async () => {
@@ -92,7 +96,7 @@ describe('skin history screen', () => {
   });
 
   it('notes a pressed point with its series and value, and hides the note on a change', async () => {
-    skinServiceAnswering({ result: { data: [entry(30, 3), entry(26, 4), entry(2, 7)] } });
+    skinServiceAnswering({ result: { data: [entry(50, 3), entry(26, 4), entry(2, 7)] } });
     await openHistory();
     await press(strings.chartTabs[0]);
     await press('1W');
@@ -124,25 +128,51 @@ describe('skin history screen', () => {
   });
 
   it.each([
-    ['an empty history', { status: 200, result: { data: [] } }, null],
-    ['an answer without a list', { status: 500, message: 'Lỗi máy chủ' }, 'Lỗi máy chủ'],
-    ['a request that gets no answer', new Error('Network request failed'), CONNECTION_ERROR],
-  ])('with %s draws empty charts and keeps the detail button off', async (_l, reply, notice) => {
-    skinServiceAnswering(reply);
-    await openHistory();
-    await screen.findByTestId('line-chart');
+    ['an empty history', { status: 200, result: { data: [] } }],
+    ['no account at all (a guest)', null],
+  ])('with %s says there is no analysis yet and keeps the detail button off', async (_l, reply) => {
+    const asked = skinServiceAnswering(reply);
+    await openHistory(reply === null ? null : PROFILE);
+    expect(await screen.findByText(strings.noAnalysis)).toBeOnTheScreen();
+    expect(screen.getByTestId('line-chart')).toBeOnTheScreen();
+    expect(asked).toHaveLength(reply === null ? 0 : 1);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    // An empty list is no failure; a refusal or no answer says why.
-    if (notice) {
-      expect(screen.getByText(notice)).toBeOnTheScreen();
-      await press('Đồng ý');
-    }
-    expect(screen.queryByTestId('notify-message')).toBeNull();
-    expect(screen.queryAllByRole('button', { name: /^Đốm thâm nám / })).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: strings.retry })).toBeNull();
     expect(detailButton()).toBeDisabled();
     expect(detailButton()).toHaveStyle({ opacity: 0.3 });
     await userEvent.press(detailButton());
     expect(navigationRef.getCurrentRoute()?.name).toBe(Route.historySkin);
+  });
+
+  it.each([
+    ['an answer without a list', { status: 500, message: 'Lỗi máy chủ' }, 'Lỗi máy chủ'],
+    ['a request that gets no answer', new Error('Network request failed'), CONNECTION_ERROR],
+  ])('with %s says why and draws the charts after "Thử lại"', async (_l, reply, notice) => {
+    skinServiceAnswering(reply);
+    await openHistory();
+    // A notice says why, and the chart's place keeps the reason with a retry once it is read.
+    expect(await screen.findByTestId('notify-message')).toHaveTextContent(notice);
+    await press('Đồng ý');
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.queryByText(strings.noAnalysis)).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(detailButton()).toBeDisabled();
+
+    skinServiceAnswering({ result: { data: [entry(2, 3)] } });
+    await press(strings.retry);
+    await screen.findByTestId('line-chart');
+    expect(screen.queryByText(notice)).toBeNull();
+    await waitFor(() => expect(detailButton()).toBeEnabled());
+  });
+
+  it('asks for the signed-in account whose profile did not load, by its stored id', async () => {
+    storageSlot.use(new MemoryStorage({ [Constants.USER_ID]: 'u7' }));
+    const asked = skinServiceAnswering({ result: { data: [entry(2, 3)] } });
+    await openHistory(null);
+    await screen.findByTestId('line-chart');
+    expect(asked.map((request) => new URL(request.url).pathname)).toEqual([
+      '/api/faceskin/users/u7/faces/lastSixMonth',
+    ]);
   });
 
   it('opens a new detail screen on every press, handing it the history list', async () => {

@@ -14,7 +14,7 @@ function SeriesLegend() {
         <View key={r} style={styles.row}>
           {row.map((series) => (
             <View key={series.name} style={styles.cell}>
-              <View style={[styles.dot, { backgroundColor: series.color }]} />
+              <View style={[styles.dot, { backgroundColor: series.stroke }]} />
               <Text style={styles.text}>{series.name}</Text>
             </View>
           ))}

@@ -5,7 +5,10 @@ import type { ChartPoint } from './periods';
 
 export interface LineSeries {
   name: string;
+  /** The series' colour name, by which its note finds the name. */
   color: string;
+  /** What the line, its dots and its legend dot are drawn in. */
+  stroke: string;
   strokeWidth: number;
   values: number[];
 }
@@ -20,16 +23,21 @@ export interface BarDataSet {
   values: number[];
 }
 
-/** The line chart's series, in drawing order. */
+/**
+ * The line chart's series, in drawing order. Each is drawn in a deeper shade of its colour:
+ * the plain yellow, pink and orange read at 1.1:1 to 2:1 on the white chart, and a line needs
+ * 3:1 to be seen.
+ */
 export const LINE_SERIES: readonly {
   key: keyof HistorySummary;
   color: string;
+  stroke: string;
   name: string;
 }[] = [
-  { key: 'skinSpot', color: 'orange', name: 'Đốm thâm nám' },
-  { key: 'skinAcne', color: 'yellow', name: 'Mụn' },
-  { key: 'skinBlackheads', color: 'pink', name: 'Mụn đầu đen' },
-  { key: 'skinPimple', color: 'green', name: 'Mụn nhọt' },
+  { key: 'skinSpot', color: 'orange', stroke: '#D9480F', name: 'Đốm thâm nám' },
+  { key: 'skinAcne', color: 'yellow', stroke: '#B8860B', name: 'Mụn' },
+  { key: 'skinBlackheads', color: 'pink', stroke: '#D6336C', name: 'Mụn đầu đen' },
+  { key: 'skinPimple', color: 'green', stroke: '#008000', name: 'Mụn nhọt' },
 ];
 
 /** A point's label: its time of day, or day/month without leading zeros. */
@@ -40,9 +48,10 @@ export function pointLabel(point: ChartPoint): string {
 export function lineDataSet(points: readonly ChartPoint[]): LineDataSet {
   return {
     labels: points.map(pointLabel),
-    series: LINE_SERIES.map(({ key, color, name }) => ({
+    series: LINE_SERIES.map(({ key, color, stroke, name }) => ({
       name,
       color,
+      stroke,
       strokeWidth: 2,
       values: points.map((p) => p[key]),
     })),

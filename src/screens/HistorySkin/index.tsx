@@ -9,7 +9,10 @@ import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatu
 import { historyReply, type HistoryEntry, type HistoryShare } from '../../core/history';
 import { Route } from '../../core/routes';
 import { skinApi } from '../../services/api';
-import { useAppSelector, useShownProfile } from '../../store';
+import { Constants } from '../../core/constants';
+import { UNKNOWN_ERROR } from '../../core/messages';
+import { storage } from '../../platform/storage';
+import { useAppDispatch, useAppSelector, User, useShownProfile } from '../../store';
 import { SkinBarChart, SkinLineChart, type PointNote } from './Charts';
 import { barDataSet, lineDataSet, type BarDataSet, type LineDataSet } from './dataSets';
 import { Legend } from './Legend';
@@ -29,44 +32,63 @@ function refusal(answer: unknown): string | undefined {
   return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
+/**
+ * The account whose history is asked for: the loaded profile's, else the signed-in user's
+ * stored id (the profile may not have loaded while the main service was down; the history
+ * lives on the skin service), else none for a guest.
+ */
+async function historyOwner(profileId: unknown): Promise<string> {
+  if (typeof profileId === 'string' && profileId !== '') return profileId;
+  try {
+    return (await storage().getItem(Constants.USER_ID)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
 async function fetchHistory(userId: string): Promise<{ list: HistoryEntry[]; failed?: string }> {
   // Without an account there is no history to ask for.
   if (userId === '') return { list: [] };
-  // A failed request or an answer without a list shows the charts empty, and says why when the
-  // answer or the failure record has a text, so that an empty chart is not taken for no analyses.
+  // A failed request or an answer without a list says why, with a retry, so that an empty
+  // chart is not taken for no analyses.
   const answer = await skinApi.history(userId);
   const list = historyReply(answer);
-  return { list: list ?? [], failed: list === null ? refusal(answer) : undefined };
+  return list === null ? { list: [], failed: refusal(answer) ?? UNKNOWN_ERROR } : { list };
 }
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Trend charts of the account's past skin analyses over a day, a week, a month, three months. */
 export default function HistorySkin() {
+  const dispatch = useAppDispatch();
   const profile = useShownProfile();
   const profileId = useAppSelector((state) => state.user.profile?._id);
-  // The history is asked for once, for the account of the moment the screen opens.
-  const [userId] = useState(() => (typeof profileId === 'string' ? profileId : ''));
+  // The history is asked for the account of the moment the screen opens (and of a retry).
+  const [owner, setOwner] = useState(() => ({ profileId, attempt: 0 }));
   const { setShared } = useHistoryShare();
   const status = useScreenStatus();
   const { setBusy, showNotice } = status;
   const [chart, setChart] = useState(0);
   const [period, setPeriod] = useState(0);
   const [sets, setSets] = useState<DataSets | null>(null);
+  const [empty, setEmpty] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
   const [detailDisabled, setDetailDisabled] = useState(true);
   const [note, setNote] = useState<PointNote | null>(null);
 
   useEffect(() => {
     let open = true;
     (async () => {
-      const { list, failed } = await fetchHistory(userId);
+      const { list, failed } = await fetchHistory(await historyOwner(owner.profileId));
       if (!open) return;
+      setProblem(failed ?? null);
       if (failed) showNotice(failed);
       const now = new Date();
       setBusy(true);
       const share: HistoryShare = { page: list };
       setShared(share);
       setDetailDisabled(list.length === 0);
+      setEmpty(list.length === 0);
       // The overlay gets its frame before a long list is turned into the charts.
       await nextTurn();
       if (!open) return;
@@ -77,7 +99,15 @@ export default function HistorySkin() {
     return () => {
       open = false;
     };
-  }, [userId, setBusy, setShared, showNotice]);
+  }, [owner, setBusy, setShared, showNotice]);
+
+  const retry = () => {
+    setProblem(null);
+    setSets(null);
+    // A profile that did not load is asked for again too, for the card above the charts.
+    if (profileId === undefined || profileId === null) dispatch(User.getProfile());
+    setOwner((last) => ({ profileId, attempt: last.attempt + 1 }));
+  };
 
   const selectChart = (index: number) => {
     setChart(index);
@@ -97,13 +127,31 @@ export default function HistorySkin() {
           <View style={styles.box}>
             <TabRow labels={strings.chartTabs} selected={chart} onSelect={selectChart} />
             <Legend chart={chart} />
-            {sets === null ? (
+            {problem !== null ? (
+              <View style={[styles.noChart, styles.message]}>
+                <Text style={styles.messageText}>{problem}</Text>
+                <Pressable
+                  onPress={retry}
+                  accessibilityRole="button"
+                  accessibilityLabel={strings.retry}
+                  style={styles.retry}
+                >
+                  <Text style={styles.retryText}>{strings.retry}</Text>
+                </Pressable>
+              </View>
+            ) : sets === null ? (
               <View style={styles.noChart} />
             ) : chart === 0 ? (
               <SkinLineChart data={sets.line[period]} note={note} onPoint={setNote} />
             ) : (
               <SkinBarChart data={sets.bar[period]} />
             )}
+            {empty && problem === null && sets !== null ? (
+              // Over the empty chart, so that no analysis yet is not read as a lost history.
+              <View style={styles.emptyNote} pointerEvents="none">
+                <Text style={[styles.messageText, styles.emptyText]}>{strings.noAnalysis}</Text>
+              </View>
+            ) : null}
             <TabRow labels={PERIODS} selected={period} onSelect={selectPeriod} />
           </View>
         )}

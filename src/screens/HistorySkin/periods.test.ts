@@ -54,19 +54,27 @@ describe('one-day period', () => {
 });
 
 describe('per-day periods', () => {
-  it('takes the first entry of each local day after the cut, without a time', () => {
+  it('takes the newest entry of each local day after the cut, without a time', () => {
     const list = [
       at(local(2021, 8, 2, 9), 50), // before the week's cut
       at(local(2021, 8, 7, 8), 3),
-      at(local(2021, 8, 7, 9), 4),
       at(local(2021, 8, 7, 23, 30), 5), // 16:30 UTC: still the 7th here
+      at(local(2021, 8, 7, 9), 4), // listed later, made earlier
       at(local(2021, 8, 8, 1, 0), 6), // 18:00 UTC on the 7th: the 8th here
     ];
     const week = periodPoints(list, NOW)[1];
     expect(labels(week)).toEqual(['7/8', '8/8']);
-    expect(week.map((p) => p.skinSpot)).toEqual([3, 6]);
+    expect(week.map((p) => p.skinSpot)).toEqual([5, 6]);
     expect(week[0].time).toBeUndefined();
     expect(week[0].createdAt).toBe('2021-08-07');
+  });
+
+  it("agrees with the day's chart on today's last analysis", () => {
+    const list = [at(local(2021, 8, 10, 8), 4), at(local(2021, 8, 10, 11), 2)];
+    const [day, week, month, threeMonths] = periodPoints(list, NOW);
+    expect(day.map((p) => p.skinSpot)).toEqual([4, 2]);
+    for (const points of [week, month, threeMonths])
+      expect(points.map((p) => p.skinSpot)).toEqual([2]);
   });
 
   it('starts at the first entry strictly after the cut and reads the rest in list order', () => {
@@ -145,10 +153,10 @@ describe('data sets', () => {
     expect(lineDataSet([])).toEqual({
       labels: [],
       series: [
-        { name: 'Đốm thâm nám', color: 'orange', strokeWidth: 2, values: [] },
-        { name: 'Mụn', color: 'yellow', strokeWidth: 2, values: [] },
-        { name: 'Mụn đầu đen', color: 'pink', strokeWidth: 2, values: [] },
-        { name: 'Mụn nhọt', color: 'green', strokeWidth: 2, values: [] },
+        { name: 'Đốm thâm nám', color: 'orange', stroke: '#D9480F', strokeWidth: 2, values: [] },
+        { name: 'Mụn', color: 'yellow', stroke: '#B8860B', strokeWidth: 2, values: [] },
+        { name: 'Mụn đầu đen', color: 'pink', stroke: '#D6336C', strokeWidth: 2, values: [] },
+        { name: 'Mụn nhọt', color: 'green', stroke: '#008000', strokeWidth: 2, values: [] },
       ],
     });
     expect(barDataSet([])).toEqual({ labels: [], values: [] });

@@ -103,9 +103,11 @@ export function oneDayPoints(timeline: Timeline, cut: Date): ChartPoint[] {
 }
 
 /**
- * Per-day rule: from the first entry strictly after the cut to the end of the list (read as
- * oldest first), the first entry of each local day; more than ten points are thinned to every
- * step-th one, step being the count divided by ten, rounded down.
+ * Per-day rule: from the first entry strictly after the cut to the end of the list, one point
+ * per local day, in the order the days first appear; a day's point is its newest analysis (the
+ * latest `createdAt`, the later in the list on a tie), so the week's chart agrees with the day's
+ * and with the last record. More than ten points are thinned to every step-th one, step being
+ * the count divided by ten, rounded down.
  */
 export function perDayPoints(timeline: Timeline, cut: Date): ChartPoint[] {
   const after = cut.getTime();
@@ -113,15 +115,23 @@ export function perDayPoints(timeline: Timeline, cut: Date): ChartPoint[] {
   let start = 0;
   while (start < count && !(timeline.instant(start) > after)) start++;
 
-  const days = new Set<number>();
-  const points: ChartPoint[] = [];
+  // Position of each day's point in `chosen`, and the entry chosen for it.
+  const slots = new Map<number, number>();
+  const chosen: number[] = [];
   for (let i = start; i < count; i++) {
     if (Number.isNaN(timeline.instant(i))) continue;
     const day = timeline.day(i);
-    if (days.has(day)) continue;
-    days.add(day);
-    points.push(point(timeline.entries[i], new Date(timeline.instant(i)), false));
+    const slot = slots.get(day);
+    if (slot === undefined) {
+      slots.set(day, chosen.length);
+      chosen.push(i);
+    } else if (timeline.instant(i) >= timeline.instant(chosen[slot])) {
+      chosen[slot] = i;
+    }
   }
+  const points = chosen.map((i) =>
+    point(timeline.entries[i], new Date(timeline.instant(i)), false),
+  );
   return thin(points);
 }
 

@@ -7,6 +7,8 @@ export const strings = {
     ['5: Ngăm đen', '6: Nhiều màu'],
   ],
   detail: 'Xem chi tiết lịch sử',
+  noAnalysis: 'Chưa có lần soi da nào',
+  retry: 'Thử lại',
 } as const;
 
 /** The spoken label of a line chart point: its series and its label. */

@@ -16,6 +16,28 @@ export const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   noChart: { width: width(90), height: width(90) },
+  message: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: width(6) },
+  emptyNote: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: '45%',
+    alignItems: 'center',
+  },
+  emptyText: {
+    backgroundColor: Color.white,
+    paddingHorizontal: width(3),
+    paddingVertical: width(1),
+  },
+  messageText: { fontSize: size16, color: Color.text_black, textAlign: 'center' },
+  retry: {
+    marginTop: height(2),
+    paddingVertical: height(1.2),
+    paddingHorizontal: width(8),
+    borderRadius: width(10),
+    backgroundColor: Color.pink1,
+  },
+  retryText: { fontSize: size16, fontWeight: 'bold', color: Color.white },
   button: {
     width: width(80),
     marginTop: height(3),

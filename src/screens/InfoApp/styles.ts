@@ -29,7 +29,8 @@ export const styles = StyleSheet.create({
     fontSize: size16,
     lineHeight: size16 * 1.5,
     color: Color.text_black,
-    textAlign: 'justify',
+    // Ragged right: justified narrow lines left wide gaps between the words.
+    textAlign: 'left',
   },
   published: {
     marginTop: height(2.5),

@@ -16,19 +16,20 @@ const FOCUS_DELAY_MS = 150;
 export function CodeStep({ signIn }: { signIn: SignIn }) {
   const { phone, boxes, setBoxes, setCode, confirm, resend, countdown } = signIn;
   const busy = signIn.status.busy;
+  const noticeShown = signIn.status.noticeShown;
   // A keyboard's Enter confirms the code in the browser, as the arrow does, and the step takes
   // the focus; on the phone the step opens no keyboard by itself.
   const onWeb = Platform.OS === 'web';
 
-  // The focus moves once the busy overlay has gone. The browser's overlay keeps the focus
-  // inside itself until its window is removed, a render after it is hidden, so the focus moves
-  // a moment later.
+  // The focus moves once the busy overlay and any notice (a wrong code) have gone. The
+  // browser's overlay keeps the focus inside itself until its window is removed, a render
+  // after it is hidden, so the focus moves a moment later.
   const codeInput = useRef<TextInput>(null);
   useEffect(() => {
-    if (!onWeb || busy) return;
+    if (!onWeb || busy || noticeShown) return;
     const later = setTimeout(() => codeInput.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(later);
-  }, [onWeb, busy]);
+  }, [onWeb, busy, noticeShown]);
 
   return (
     <>

@@ -136,7 +136,7 @@ describe('sending the code', () => {
     expect(dispatched(types, Types.User.CLEAR_LOGIN)).toHaveLength(1);
     expect(screen.getByText(strings.codeSentTo)).toBeTruthy();
     expect(screen.getByText(PHONE)).toBeTruthy();
-    expect(screen.getByText('Gửi lại(30s)')).toBeTruthy();
+    expect(screen.getByText('Gửi lại (30s)')).toBeTruthy();
     expect(busy()).toBe(false);
   });
 
@@ -144,14 +144,14 @@ describe('sending the code', () => {
     await openLogin();
     await toCodeStep();
     await advance(18);
-    await user.press(screen.getByText('Gửi lại(12s)'));
+    await user.press(screen.getByText('Gửi lại (12s)'));
     expect(notice()).toBe('Vui lòng đợi sau 12 giây để gửi lại mã xác nhận');
     expect(sent()).toHaveLength(1);
     await press('Đồng ý');
     await advance(12);
     await user.press(screen.getByText(strings.resend));
     expect(sent()).toEqual([SENT_TO, SENT_TO]);
-    expect(screen.getByText('Gửi lại(30s)')).toBeTruthy();
+    expect(screen.getByText('Gửi lại (30s)')).toBeTruthy();
     expect(screen.getByText(strings.codeSentTo)).toBeTruthy();
   });
 
@@ -163,7 +163,7 @@ describe('sending the code', () => {
     expect(phoneField().props.value).toBe(PHONE);
     await toCodeStep('0987654321');
     expect(sent()).toEqual([SENT_TO, '+84987654321']);
-    expect(screen.getByText('Gửi lại(30s)')).toBeTruthy();
+    expect(screen.getByText('Gửi lại (30s)')).toBeTruthy();
     expect(screen.getByText('0987654321')).toBeTruthy();
   });
 
@@ -269,6 +269,19 @@ describe('confirming the code', () => {
     expect(busy()).toBe(false);
     expect(dispatched(types, Types.User.LOGIN)).toEqual([]);
     expect(screen.getByText(strings.codeSentTo)).toBeTruthy();
+  });
+
+  it('clears a wrong code from the boxes, and the right one then signs in', async () => {
+    const { types } = await openLogin();
+    await toCodeStep();
+    await enterCode('654321');
+    await press(strings.confirm);
+    expect(notice()).toBe(strings.wrongCode);
+    expect(screen.getByLabelText(strings.codeInput).props.value).toBe('');
+    await press('Đồng ý');
+    await enterCode('123456');
+    await press(strings.confirm);
+    expect(dispatched(types, Types.User.LOGIN)).toHaveLength(1);
   });
 
   it('keeps the entered code across going back and asking for a new one', async () => {

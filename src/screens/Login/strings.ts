@@ -7,7 +7,7 @@ export const strings = {
   codeSentTo: 'Một mã số đã được gửi đến',
   noCode: 'Tôi không nhận được mã? ',
   resend: 'Gửi lại',
-  resendIn: (seconds: number) => `Gửi lại(${seconds}s)`,
+  resendIn: (seconds: number) => `Gửi lại (${seconds}s)`,
   badPhone: 'Số điện thoại không đúng',
   smsFailed: (phone: string) => `Không thể gửi SMS đến ${phone}`,
   smsTimedOut: 'Gửi mã xác nhận quá lâu không có phản hồi. Vui lòng kiểm tra kết nối và thử lại',

@@ -137,11 +137,13 @@ export function useSignIn(): SignIn {
     } catch (error) {
       setBusy(false);
       const errorCode = (error as AuthError | null)?.code ?? '';
-      show(
-        errorCode.includes('auth/invalid-verification-code')
-          ? strings.wrongCode
-          : errorMessage(error),
-      );
+      const wrong = errorCode.includes('auth/invalid-verification-code');
+      // Wrong digits are cleared, so the right ones can be typed at once.
+      if (wrong) {
+        setBoxes('');
+        setCode('');
+      }
+      show(wrong ? strings.wrongCode : errorMessage(error));
       return;
     }
     dispatch(User.login(phonePayload(auth().providerData()[0])));

@@ -1,6 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
+import { FakeShare, shareSlot } from '../../platform/share';
+
 import { navigate, navigationRef, push } from '../../navigation/navigation';
 import { onPlatform, plainScreens, renderRoot } from '../../testing/testUtils';
 import { pickHistoryTexts } from '../../components/PickHistory';
@@ -177,6 +179,21 @@ describe('profile screen', () => {
     });
     expect(share).toHaveBeenCalledWith({ message: link }, options);
   });
+
+  it.each([
+    ['copied', strings.shareCopied],
+    ['unavailable', strings.shareByHand(settings.appStoreUrl)],
+  ] as const)(
+    'without a share sheet (%s) says what became of the link',
+    async (outcome, notice) => {
+      const sheet = shareSlot.use(new FakeShare(outcome)) as FakeShare;
+      await openProfile();
+      await press(strings.share);
+      expect(sheet.shared).toEqual([{ message: settings.appStoreUrl, title: strings.shareTitle }]);
+      expect(await screen.findByTestId('notify-message')).toHaveTextContent(notice);
+      shareSlot.reset();
+    },
+  );
 
   it('a guest signing out has the storage cleared and is led to the login screen', async () => {
     const { stored } = await openProfile();

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useStore } from 'react-redux';
-import { Image, Platform, Pressable, ScrollView, Share, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { navigate, push } from '../../navigation/navigation';
 import { DeleteData } from '../../components/DeleteData';
@@ -14,6 +14,7 @@ import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatu
 import type { Profile as ProfileRecord } from '../../../contract/profile';
 import { identityParam, userIdentity } from '../../core/identity';
 import { Route } from '../../core/routes';
+import { shareSheet } from '../../platform/share';
 import { User, useAppDispatch, type AppStore, type RootState } from '../../store';
 import { DELETE, entriesFor, HISTORY, rewardUrl, type ProfileEntry } from './entries';
 import { strings } from './strings';
@@ -52,12 +53,11 @@ export default function Profile() {
 
   const openWebPage = useOpenWebPage();
 
-  const share = (link: string) => {
-    const options = Platform.OS === 'android' ? { dialogTitle: strings.shareTitle } : undefined;
-    // A closed or unavailable share sheet is not a failure the user needs to hear about.
-    Share.share({ message: link }, options).catch((error: unknown) =>
-      console.log('Share sheet closed', error),
-    );
+  const share = async (link: string) => {
+    // Without a share sheet (a desktop browser) the link is copied, and the user is told.
+    const outcome = await shareSheet().shareText(link, strings.shareTitle);
+    if (outcome === 'copied') showNotice(strings.shareCopied);
+    else if (outcome === 'unavailable') showNotice(strings.shareByHand(link));
   };
 
   const press = (entry: ProfileEntry) => {

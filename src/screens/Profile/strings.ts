@@ -13,6 +13,8 @@ export const strings = {
   deleteAccount: 'Xoá tài khoản',
   deleteGuest: 'Xoá dữ liệu khuôn mặt',
   shareTitle: 'Chia sẽ ứng dụng Mevra',
+  shareCopied: 'Đã sao chép liên kết ứng dụng, hãy dán vào nơi bạn muốn chia sẻ',
+  shareByHand: (link: string) => `Hãy sao chép liên kết ứng dụng để chia sẻ: ${link}`,
   avatar: 'Ảnh đại diện',
   signOutFailed: SIGN_OUT_ERROR,
 } as const;

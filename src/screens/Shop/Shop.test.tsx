@@ -7,6 +7,7 @@ import { FakeLinks, linkingSlot } from '../../platform/linking';
 import { FakeWebPage, webPageSlot } from '../../platform/webview';
 import { App } from '../../store';
 import Shop, { isExitMessage } from './index';
+import { strings } from './strings';
 
 const SHOP = 'http://127.0.0.1:8100/site/shop/?identity=an@example.vn';
 
@@ -118,6 +119,24 @@ describe('in-app web page', () => {
       navigate(Route.shop);
     });
     expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(badge()).toBeNull();
+  });
+});
+
+describe('an unreachable page', () => {
+  it('says so in Vietnamese with "Thử lại", which loads the address again in a new view', async () => {
+    await openShop();
+    await act(async () => web.loadError());
+    expect(screen.getByText(strings.unreachable)).toBeOnTheScreen();
+    expect(screen.queryByTestId('web-page')).toBeNull();
+    expect(badge()).toBeNull();
+
+    await userEvent.press(screen.getByRole('button', { name: strings.retry }));
+    expect(screen.queryByText(strings.unreachable)).toBeNull();
+    expect(web.mounts).toBe(2);
+    expect(web.props?.url).toBe(SHOP);
+    expect(badge()).toBeOnTheScreen();
+    await act(async () => web.loadEnd(false));
     expect(badge()).toBeNull();
   });
 });

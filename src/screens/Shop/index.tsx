@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Image, Pressable, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { goBack } from '../../navigation/navigation';
 import { Spinner } from '../../components/Spinner';
@@ -7,6 +7,7 @@ import { links } from '../../platform/linking';
 import { webPageSlot, type WebPageHandle } from '../../platform/webview';
 import { App, useAppDispatch, useAppSelector } from '../../store';
 import { decideAddress } from './decideAddress';
+import { strings } from './strings';
 import { BADGE_SPINNER, styles } from './styles';
 
 const backArrow = require('../../Assets/Images/ic_back.png');
@@ -33,6 +34,9 @@ export default function Shop() {
   // Recorded when a load ends, so the arrow acts on the last finished page.
   const [canGoBack, setCanGoBack] = useState(false);
   const [badge, setBadge] = useState(true);
+  // The page could not be reached: the screen says so with a retry, which draws a new view.
+  const [unreachable, setUnreachable] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   // The web view implementation in use when the page opens (a fake one in tests).
   const [WebPage] = useState(() => webPageSlot.get());
 
@@ -59,6 +63,12 @@ export default function Shop() {
     [close],
   );
 
+  const retry = () => {
+    setUnreachable(false);
+    setBadge(true);
+    setAttempt((n) => n + 1);
+  };
+
   const onBack = () => {
     if (canGoBack) page.current?.goBack();
     else close();
@@ -71,14 +81,27 @@ export default function Shop() {
           style={styles.back}
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel="Quay lại"
+          accessibilityLabel={strings.back}
           hitSlop={8}
         >
           <Image source={backArrow} style={styles.backIcon} />
         </Pressable>
       </View>
-      {web ? (
+      {web && unreachable ? (
+        <View style={styles.problem}>
+          <Text style={styles.problemText}>{strings.unreachable}</Text>
+          <Pressable
+            style={styles.retry}
+            onPress={retry}
+            accessibilityRole="button"
+            accessibilityLabel={strings.retry}
+          >
+            <Text style={styles.retryText}>{strings.retry}</Text>
+          </Pressable>
+        </View>
+      ) : web ? (
         <WebPage
+          key={attempt}
           ref={page}
           url={url}
           style={styles.web}
@@ -89,9 +112,13 @@ export default function Shop() {
             setBadge(false);
             setCanGoBack(back);
           }}
+          onLoadError={() => {
+            setBadge(false);
+            setUnreachable(true);
+          }}
         />
       ) : null}
-      {web && badge ? (
+      {web && badge && !unreachable ? (
         <View style={styles.badge} testID="web-loading">
           <Spinner size={BADGE_SPINNER} />
         </View>

@@ -78,14 +78,15 @@ afterEach(() => {
 
 describe('update-profile screen', () => {
   it.each([
-    ['a phone account', phoneProfile, { email: true, phone: false }],
-    ['an e-mail account', emailProfile, { email: false, phone: true }],
+    ['a phone account', phoneProfile, { phone: false }],
+    ['an e-mail account', emailProfile, { phone: true }],
   ])(
-    'fills the form from %s; only the empty contact field is editable',
+    'fills the form from %s; the e-mail stays editable, a kept phone is locked with a mark',
     async (_l, profile, editable) => {
       await openUpdate(profile);
-      expect(field(strings.email)).toHaveProp('editable', editable.email);
+      expect(field(strings.email)).not.toHaveProp('editable', false);
       expect(field(strings.phone)).toHaveProp('editable', editable.phone);
+      expect(screen.queryByTestId('lock-mark') === null).toBe(editable.phone);
       expect(field(strings.name)).toHaveDisplayValue('An');
       expect(screen.getByText('05-01-1990')).toBeOnTheScreen();
     },
@@ -111,6 +112,14 @@ describe('update-profile screen', () => {
     expect(current()).toBe(Route.profile);
     expect(types().at(-1)).toBe(Types.User.CLEAR_UPDATE);
     expect(store.getState().user.update).toBeNull();
+  });
+
+  it('corrects an e-mail saved earlier', async () => {
+    const { sent } = await openUpdate(emailProfile);
+    await user.clear(field(strings.email));
+    await user.type(field(strings.email), 'lan@example.vn');
+    await save();
+    expect(updates(sent).map((request) => request.body.email)).toEqual(['lan@example.vn']);
   });
 
   it('a profile arriving while the user types keeps the typed name and refills the rest', async () => {

@@ -22,6 +22,7 @@ import { photos } from '../../platform/photos';
 import { subscribeField, User, useAppDispatch, type AppStore, type RootState } from '../../store';
 import { pickerStart } from './birthDate';
 import { BirthDatePicker } from './BirthDatePicker';
+import { LockMark } from './LockMark';
 import { strings } from './strings';
 import { styles } from './styles';
 
@@ -32,19 +33,19 @@ const cameraIcon = require('../../Assets/Images/update_camera.png');
 export const PICK_DELAY_MS = 500;
 const DATA_PREFIX = 'data:image/jpeg;base64,';
 
-/** The profile update being edited, and which contact fields take input. */
-type Form = ProfileUpdate & { emailEditable: boolean; phoneEditable: boolean };
+/** The profile update being edited, and whether the phone field takes input. */
+type Form = ProfileUpdate & { phoneEditable: boolean };
 
 /**
- * The form as a profile fills it. The e-mail or phone the account was created with cannot be
- * changed: each field takes input only while the profile has it empty.
+ * The form as a profile fills it. The phone number the account signs in with cannot be
+ * changed, so the field takes input only while the profile has none; the e-mail is a profile
+ * text like the name and stays editable, so a typo can be put right.
  */
 export function formFrom(profile: Partial<Profile> | null): Form {
   const fields = profileFields(profile);
   return {
     id: typeof profile?._id === 'string' ? profile._id : '',
     ...fields,
-    emailEditable: fields.email === '',
     phoneEditable: fields.phone === '',
   };
 }
@@ -64,7 +65,7 @@ export default function UpdateProfile() {
   const { setBusy, showNotice } = status;
 
   const [form, setForm] = useState(() => formFrom(store.getState().user.profile));
-  const { avatar, email, phone, name, age: birthDate, emailEditable, phoneEditable } = form;
+  const { avatar, email, phone, name, age: birthDate, phoneEditable } = form;
   // The fields the user has changed since the screen opened: a profile that arrives later
   // refills only the others, so nothing typed is overwritten.
   const edited = useRef(new Set<keyof Form>());
@@ -154,10 +155,9 @@ export default function UpdateProfile() {
           </Pressable>
         ) : null}
         <TextInput
-          style={[styles.field, !emailEditable && styles.locked]}
+          style={styles.field}
           value={email}
           onChangeText={(value) => edit({ email: value })}
-          editable={emailEditable}
           placeholder={strings.email}
           placeholderTextColor={Color.grey_text}
           accessibilityLabel={strings.email}
@@ -165,17 +165,20 @@ export default function UpdateProfile() {
           autoCapitalize="none"
           returnKeyType="done"
         />
-        <TextInput
-          style={[styles.field, !phoneEditable && styles.locked]}
-          value={phone}
-          onChangeText={(value) => edit({ phone: value })}
-          editable={phoneEditable}
-          placeholder={strings.phone}
-          placeholderTextColor={Color.grey_text}
-          accessibilityLabel={strings.phone}
-          keyboardType="numeric"
-          returnKeyType="done"
-        />
+        <View style={styles.fieldBox}>
+          <TextInput
+            style={[styles.field, styles.inBox, !phoneEditable && styles.locked]}
+            value={phone}
+            onChangeText={(value) => edit({ phone: value })}
+            editable={phoneEditable}
+            placeholder={strings.phone}
+            placeholderTextColor={Color.grey_text}
+            accessibilityLabel={strings.phone}
+            keyboardType="numeric"
+            returnKeyType="done"
+          />
+          {phoneEditable ? null : <LockMark />}
+        </View>
         <TextInput
           style={styles.field}
           value={name}

@@ -33,7 +33,10 @@ export const styles = StyleSheet.create({
     fontSize: size16,
     color: Color.text_black,
   },
-  locked: { color: Color.grey_text },
+  // A kept value is read as easily as a typed one; the lock mark says it cannot change.
+  fieldBox: { width: FIELD, marginBottom: height(2) },
+  inBox: { marginBottom: 0 },
+  locked: { color: Color.text_black, paddingRight: width(11) },
   placeholder: { fontSize: size16, color: Color.grey_text },
   value: { fontSize: size16, color: Color.text_black },
   saveRow: { marginTop: height(2) },
