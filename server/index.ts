@@ -17,6 +17,7 @@ import { removeOrphanPhotos } from './main/photos';
 import { buildMakeupService } from './makeup';
 import { buildSkinService, skinPhotoDir } from './skin';
 import { removeOrphanSkinPhotos } from './skin/store';
+import { stopTakingWork } from './work/pool';
 
 const HOST = '127.0.0.1';
 /** Longest wait for the requests in flight at shutdown: within the 10 s the start scripts allow. */
@@ -74,6 +75,14 @@ async function main() {
       ['makeup', buildMakeupService({ config }), config.ports.makeup],
       ['iid', buildIidService({ config }), config.ports.iid],
     );
+    // Once every service is closing (so that each answer closes its connection), photos still
+    // waiting for a thread are answered 503 at once; those being worked on finish.
+    let closing = 0;
+    for (const [, app] of services) {
+      app.addHook('preClose', async () => {
+        if (++closing === services.length) stopTakingWork();
+      });
+    }
     const orphans =
       (await removeOrphanPhotos(db, dataDir)) +
       (await removeOrphanSkinPhotos(db, skinPhotoDir(dataDir)));

@@ -156,7 +156,13 @@ describe('the data-folder lock', () => {
 
 /** One POST over the given agent, read whole; rejects on a reset connection. */
 function post(agent: http.Agent, url: string, headers: Record<string, string>, body: string) {
-  return new Promise<{ status: number; json: any; closed: boolean }>((resolve, reject) => {
+  return new Promise<{
+    status: number;
+    json: any;
+    closed: boolean;
+    retryAfter?: string;
+    at: number;
+  }>((resolve, reject) => {
     const request = http.request(url, { method: 'POST', agent, headers }, (response) => {
       let text = '';
       response.on('data', (chunk) => (text += chunk));
@@ -165,6 +171,8 @@ function post(agent: http.Agent, url: string, headers: Record<string, string>, b
           status: response.statusCode ?? 0,
           json: JSON.parse(text),
           closed: response.headers.connection === 'close',
+          retryAfter: response.headers['retry-after'],
+          at: Date.now(),
         }),
       );
       response.on('error', reject);
@@ -174,7 +182,7 @@ function post(agent: http.Agent, url: string, headers: Record<string, string>, b
   });
 }
 
-it('on SIGTERM answers every upload in flight, keeps them, closes kept-alive connections and exits', async () => {
+it('on SIGTERM finishes the analyses running, answers the queued ones 503 at once, closes kept-alive connections and exits', async () => {
   const started = services();
   await until(() => /^data /m.test(started.output()), 'the services');
   const skin = `${addressOf(started, 'skin')}/api/userskin/`;
@@ -184,11 +192,16 @@ it('on SIGTERM answers every upload in flight, keeps them, closes kept-alive con
     'Content-Type': 'application/json',
     apikey: process.env.EXPO_PUBLIC_KEY_SKIN!,
   };
-  const body = JSON.stringify({ image_base64: photo, userId: 'u1', email: 'lan@example.vn' });
-  const upload = () => post(agent, skin, headers, body);
+  let users = 0;
+  // Each from a user of its own, so that both threads take them.
+  const upload = () => {
+    const userId = `u${++users}`;
+    return post(agent, skin, headers, JSON.stringify({ image_base64: photo, userId, email: '' }));
+  };
   // Both threads load the face models first, and the connections are kept alive after.
   expect((await Promise.all([upload(), upload()])).map((a) => a.status)).toEqual([200, 200]);
-  const uploads = Array.from({ length: 4 }, upload);
+  // Far more than the threads can finish within the drain time, and as many as they queue.
+  const uploads = Array.from({ length: 30 }, upload);
   // Large saves keep the event loop busy reading their bodies as the signal comes: a process
   // between the signal and the server (tsx) would kill it then. They are refused, but answered.
   const save = JSON.stringify({ email: 'khach@mevra.vn', image: 'A'.repeat(16 * 1024 * 1024) });
@@ -204,22 +217,30 @@ it('on SIGTERM answers every upload in flight, keeps them, closes kept-alive con
       throw new Error(`${error.message}; the services said: ${started.output()}`);
     },
   );
-  expect(answers.map((a) => a.status)).toEqual(Array(4).fill(200));
-  expect(saved.map((a) => a.status)).toEqual([400, 400, 400]);
+  // Every upload is answered: those running finish and are kept, the queued ones are told at
+  // once to come back later, none is cut.
+  const done = answers.filter((a) => a.status === 200);
+  const busy = answers.filter((a) => a.status === 503);
+  expect(done.length + busy.length).toBe(answers.length);
+  expect(busy.length).toBeGreaterThan(20);
+  expect(busy.every((a) => Number(a.retryAfter) > 0)).toBe(true);
+  // The saves are refused as pictures, or told to come back when still queued.
+  expect(saved.every((a) => a.status === 400 || a.status === 503)).toBe(true);
   // Each answer given while closing closes its connection, so nothing holds the drain open.
-  expect(answers.every((a) => a.closed)).toBe(true);
+  expect(answers.filter((a) => a.at > signalled + 100).every((a) => a.closed)).toBe(true);
+  expect(busy.every((a) => a.closed)).toBe(true);
   // npm ends itself with the signal it passed on, once the services have exited.
   expect([0, 'SIGTERM']).toContain(await started.exited);
   expect(started.output()).not.toMatch(/could not|Error/);
-  expect(Date.now() - signalled).toBeLessThan(10_000);
+  expect(Date.now() - signalled).toBeLessThan(8_000);
   expect(started.output()).not.toMatch(/connections are cut/);
   agent.destroy();
-  // Every answered analysis is in the database.
+  // Every answered analysis is in the database, and nothing else.
   const db = new SQLite(path.join(dataDir, 'mevra.sqlite'), { readonly: true });
   const ids = db.prepare('SELECT id FROM skin_analyses').all() as { id: string }[];
   db.close();
-  expect(ids.map((r) => r.id)).toEqual(expect.arrayContaining(answers.map((a) => a.json.data._id)));
-  expect(ids).toHaveLength(6);
+  expect(ids.map((r) => r.id)).toEqual(expect.arrayContaining(done.map((a) => a.json.data._id)));
+  expect(ids).toHaveLength(2 + done.length);
 });
 
 it('stops when only the npm process is signalled, as a process manager does, or killed', async () => {

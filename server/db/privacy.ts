@@ -1,5 +1,7 @@
 // Tables of consent and deletion on the main service: every consent and withdrawal an account
 // gives, and the guest key that ties a guest's saved renderings to the device that made them.
+import { sql } from 'kysely';
+
 import type { Migration } from '.';
 
 export const PRIVACY_MIGRATIONS: Migration[] = [
@@ -18,5 +20,13 @@ export const PRIVACY_MIGRATIONS: Migration[] = [
     // SHA-256 of the guest key a device sends with its renderings; only the device knows the key.
     db.schema.alterTable('saved_images').addColumn('guest_key', 'text').compile(),
     db.schema.createIndex('saved_images_guest').on('saved_images').column('guest_key').compile(),
+  ],
+  // Records are ordered by a sequence: two given within the same millisecond keep the order
+  // they were written in. Earlier rows take theirs from the order they were inserted.
+  (db) => [
+    db.schema.alterTable('consents').addColumn('seq', 'integer').compile(),
+    sql`UPDATE consents SET seq = rowid`.compile(db),
+    db.schema.dropIndex('consents_user').compile(),
+    db.schema.createIndex('consents_user_seq').on('consents').columns(['user_id', 'seq']).compile(),
   ],
 ];

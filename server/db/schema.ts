@@ -121,6 +121,8 @@ export interface ConsentsTable {
   /** 1 for a consent, 0 for a withdrawal. */
   granted: number;
   at: string;
+  /** Order of writing: the latest record of a purpose has the highest. */
+  seq: number;
 }
 
 export interface SchemaVersionsTable {

@@ -4,13 +4,13 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
-import type { MainDb } from '../db';
+import { CONSENT_VERSION, PURPOSES, type Purpose } from '../../contract/consent';
+import { immediate, type MainDb } from '../db';
 import type { MainContext } from './context';
 import { fail, ok, record, TEXT } from './envelope';
 import { accountOwner } from './owner';
 
-export const PURPOSES = ['skin', 'render'] as const;
-export type Purpose = (typeof PURPOSES)[number];
+export { PURPOSES, type Purpose };
 
 export const CONSENT_TEXT = {
   badPurpose: 'Mục đích đồng ý không hợp lệ',
@@ -30,8 +30,7 @@ export async function currentConsents(db: MainDb, userId: string): Promise<Conse
     .selectFrom('consents')
     .selectAll()
     .where('user_id', '=', userId)
-    .orderBy('at', 'asc')
-    .orderBy('id', 'asc')
+    .orderBy('seq', 'asc')
     .execute();
   const latest = new Map<string, ConsentAnswer>();
   for (const row of rows) {
@@ -64,21 +63,36 @@ export function registerConsentRoutes(app: FastifyInstance, { db, config }: Main
     if (!body || !id) return fail(reply, 400, TEXT.missingUserId);
     const { purpose, version, granted } = body;
     if (!PURPOSES.includes(purpose as Purpose)) return fail(reply, 400, CONSENT_TEXT.badPurpose);
-    if (!Number.isInteger(version) || (version as number) < 1 || typeof granted !== 'boolean') {
+    // Only a version of the text the app has shown: one it never shipped proves nothing.
+    const shipped = CONSENT_VERSION[purpose as Purpose];
+    if (
+      !Number.isInteger(version) ||
+      (version as number) < 1 ||
+      (version as number) > shipped ||
+      typeof granted !== 'boolean'
+    ) {
       return fail(reply, 400, TEXT.badRequest);
     }
-    const user = await ownAccount(request, reply, id);
-    if (!user) return reply;
+    const signedIn = await ownAccount.withIdentity(request, reply, id);
+    if (!signedIn) return reply;
+    const { user, identity } = signedIn;
     const row = {
       id: randomUUID(),
       user_id: user.id,
-      firebase_uid: user.firebase_uid,
+      // The Firebase user who agreed, from the token; without a sign-in check, the account's.
+      firebase_uid: identity?.uid ?? user.firebase_uid,
       purpose: purpose as Purpose,
       version: version as number,
       granted: granted ? 1 : 0,
       at: new Date().toISOString(),
     };
-    await db.insertInto('consents').values(row).execute();
+    // The sequence is taken and the row written in one step, so records given at once keep
+    // the order they were written in.
+    immediate(db, (q) => {
+      const last = q.first(db.selectFrom('consents').select((e) => e.fn.max('seq').as('seq'))) as
+        { seq: number | null } | undefined;
+      q.run(db.insertInto('consents').values({ ...row, seq: (last?.seq ?? 0) + 1 }));
+    });
     const answer: ConsentAnswer = {
       purpose: row.purpose,
       version: row.version,

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { sql } from 'kysely';
 import sharp from 'sharp';
 
 import { startAuthEmulator, type AuthEmulator } from '../testing/emulator';
@@ -73,6 +74,18 @@ describe('consent records', () => {
     ['an unknown purpose', () => bearer('lan'), { purpose: 'ads', version: 1, granted: true }, 400],
     ['no version', () => bearer('lan'), { purpose: 'skin', granted: true }, 400],
     ['a version of 0', () => bearer('lan'), { purpose: 'skin', version: 0, granted: true }, 400],
+    [
+      'a version never shipped',
+      () => bearer('lan'),
+      { purpose: 'skin', version: 2, granted: true },
+      400,
+    ],
+    [
+      'a version of 1e308',
+      () => bearer('lan'),
+      { purpose: 'render', version: 1e308, granted: true },
+      400,
+    ],
     ['a granted text', () => bearer('lan'), { purpose: 'skin', version: 1, granted: 'yes' }, 400],
   ])('refuses a record with %s', async (_case, headers, fields, status) => {
     const id = await signIn('lan');
@@ -109,6 +122,42 @@ describe('consent records', () => {
       ['skin', 1, 0, uid],
     ]);
     expect((await main.post('/api/consent/list', { id }, bearer('mai'))).status).toBe(403);
+  });
+
+  it('names the Firebase user who agreed, from the token, not the one the account was registered by', async () => {
+    const id = await signIn('lan');
+    await main.db.updateTable('users').set({ firebase_uid: 'registered-by-another' }).execute();
+    const given = { id, purpose: 'skin', version: 1, granted: true };
+    expect((await main.post('/api/consent', given, bearer('lan'))).status).toBe(200);
+    const [row] = await main.db.selectFrom('consents').select('firebase_uid').execute();
+    const sub = JSON.parse(Buffer.from(tokens.lan.split('.')[1], 'base64url').toString()).sub;
+    expect(row.firebase_uid).toBe(sub);
+  });
+
+  it('gives as the current state the record written last, of records given at once', async () => {
+    const id = await signIn('lan');
+    for (let round = 0; round < 8; round++) {
+      await Promise.all(
+        Array.from({ length: 20 }, (_, i) =>
+          main.post(
+            '/api/consent',
+            { id, purpose: 'skin', version: 1, granted: i % 2 === 0 },
+            bearer('lan'),
+          ),
+        ),
+      );
+      // SQLite's rowid gives the order the rows were written in.
+      const last = await main.db
+        .selectFrom('consents')
+        .select(['granted', 'at'])
+        .orderBy(sql`rowid`, 'desc')
+        .executeTakeFirstOrThrow();
+      const list = (await main.post('/api/consent/list', { id }, bearer('lan'))).json();
+      expect([round, list.data[0]]).toMatchObject([
+        round,
+        { granted: last.granted === 1, at: last.at },
+      ]);
+    }
   });
 });
 

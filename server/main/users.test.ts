@@ -110,6 +110,8 @@ describe('add-user', () => {
     ['a number as e-mail', { email: 12 }, 400],
     ['a control character in the name', { email: 'a@b.vn', name: 'Lan\u0007' }, 400],
     ['half of a UTF-16 pair in the name', { email: 'a@b.vn', name: 'Lan \ud83d' }, 400],
+    ['a right-to-left override in the name', { email: 'a@b.vn', name: 'Lan\u202egpj.exe' }, 400],
+    ['a direction isolate in the name', { email: 'a@b.vn', name: '\u2067Lan' }, 400],
     [
       'a device name of 201 characters',
       { email: 'a@b.vn', device: { deviceName: 'd'.repeat(201) } },
@@ -280,6 +282,7 @@ describe('update-user', () => {
     ['an e-mail with a NUL', { email: 'hoa\u0000@example.vn' }, 400],
     ['an e-mail with a lone surrogate', { email: 'hoa\ud800@example.vn' }, 400],
     ['an age with a control character', { age: '1995\u001b' }, 400],
+    ['a name with a left-to-right override', { name: 'Mai\u202d' }, 400],
     // Refused from the header, before a pixel of the strip is decoded.
     ['an avatar 1 pixel wide and 20,000 high', { avatar: 'strip' }, 400],
     ['an avatar of 100 × 1000 pixels (10:1)', { avatar: 'tall' }, 400],

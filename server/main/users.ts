@@ -27,9 +27,11 @@ const MAX_TEXT = 500;
 /** Bounds of a device record: a name or push id is short, and an account has a few devices. */
 export const MAX_DEVICE_TEXT = 200;
 export const MAX_DEVICES = 10;
-// Control characters and UTF-16 halves without their other half: no real address holds them.
+// Control characters, UTF-16 halves without their other half, and the marks that turn the
+// direction of the text after them (which make a name or an address read as another): no real
+// name or address holds them.
 const UNSAFE_TEXT =
-  /[\u0000-\u001f\u007f]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+  /[\u0000-\u001f\u007f\u202a-\u202e\u2066-\u2069]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 export const hasUnsafeText = (text: string) => UNSAFE_TEXT.test(text);
 export const validEmail = (email: string) => EMAIL.test(email) && !hasUnsafeText(email);

@@ -11,6 +11,8 @@ import { immediate } from '../db';
 import { removeFile, writeFileDurably } from '../files';
 import { guestKeyDigest } from '../guestKey';
 import { createApp, safeEqual } from '../http';
+import { hasUnsafeText } from '../main/users';
+import { bodyBytes } from '../rawBody';
 import { trackedWork, type OwnerWork } from '../ownerDeletions';
 import { acquireFacePool } from '../work/pool';
 import type { AnalyseResult } from '../work/types';
@@ -36,6 +38,8 @@ export const SKIN_TEXT = {
   analysed: 'Phân tích da thành công',
   notFound: 'Không tìm thấy kết quả phân tích',
   ownerGone: 'Tài khoản hoặc dữ liệu của thiết bị này đã bị xoá',
+  missingOwner: 'Thiếu mã người dùng hoặc mã thiết bị',
+  tooLarge: 'Ảnh quá lớn, vui lòng chụp hoặc chọn ảnh khác',
   ok: 'Thành công',
 };
 
@@ -110,44 +114,64 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
     }
   });
 
-  app.post(
-    '/api/userskin/',
-    { bodyLimit: ANALYSIS_BODY_LIMIT, ...tracked },
-    async (request, reply) => {
-      const body = (request.body ?? {}) as Record<string, unknown>;
-      const userId = body.userId ?? '';
-      const email = body.email ?? '';
-      if (
-        typeof body !== 'object' ||
-        typeof userId !== 'string' ||
-        typeof email !== 'string' ||
-        userId.length > MAX_USER_ID ||
-        email.length > MAX_EMAIL
-      ) {
-        return reply.status(400).send({ status: 400, message: SKIN_TEXT.badRequest });
-      }
-      if (body.image_base64 === undefined || body.image_base64 === '') {
-        return reply.status(400).send({ status: 400, message: SKIN_TEXT.noImage });
-      }
-      const guestDigest = userId === '' ? (guestKeyDigest(body.guestKey) ?? null) : null;
-      return analyseAndStore(
-        body.image_base64,
-        { userId, email, guestDigest, work: workOf(request) },
-        reply,
-      );
-    },
-  );
+  // The analysis body is taken as it came, bytes unread: it is parsed in a pool thread, so that
+  // bodies of several megabytes never hold the event loop every service shares.
+  app.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', bodyBytes(ANALYSIS_BODY_LIMIT));
+    scope.post(
+      '/api/userskin/',
+      { bodyLimit: ANALYSIS_BODY_LIMIT, ...tracked },
+      async (request, reply) => {
+        const refuse = (status: number, message: string) =>
+          reply.status(status).send({ status, message });
+        const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        // The client's share of the threads is by owner where the body names one.
+        const read = await pool.readAnalysis(body, request.ip);
+        if (!read.ok && read.reason === 'not-json') return refuse(400, SKIN_TEXT.badRequest);
+        const { userId: givenId = '', email: givenEmail = '', guestKey } = read.fields;
+        if (
+          (!read.ok && read.reason === 'not-an-object') ||
+          typeof givenId !== 'string' ||
+          typeof givenEmail !== 'string' ||
+          hasUnsafeText(givenId) ||
+          hasUnsafeText(givenEmail)
+        ) {
+          return refuse(400, SKIN_TEXT.badRequest);
+        }
+        // Ids are kept as the deletion finds them: without blanks around.
+        const userId = givenId.trim();
+        const email = givenEmail.trim();
+        if (userId.length > MAX_USER_ID || email.length > MAX_EMAIL) {
+          return refuse(400, SKIN_TEXT.badRequest);
+        }
+        const guestDigest = userId === '' ? guestKeyDigest(guestKey) : undefined;
+        // An analysis nobody could delete is not kept: it needs an account or a guest key.
+        if (userId === '' && !guestDigest) return refuse(400, SKIN_TEXT.missingOwner);
+        if (!read.ok) {
+          if (read.reason === 'no-image') return refuse(400, SKIN_TEXT.noImage);
+          if (read.reason === 'too-large') return refuse(422, SKIN_TEXT.tooLarge);
+          return refuse(422, SKIN_TEXT.undecodable);
+        }
+        return analyseAndStore(
+          read.photo,
+          { userId, email, guestDigest: guestDigest ?? null, work: workOf(request) },
+          reply,
+        );
+      },
+    );
+  });
 
   async function analyseAndStore(
-    image: unknown,
+    photo: Uint8Array,
     owner: { userId: string; email: string; guestDigest: string | null; work: OwnerWork },
     reply: FastifyReply,
   ) {
     const { userId, email, guestDigest, work } = owner;
     const deleted = () =>
       work.ownerDeleted(userId !== '' ? { userId } : { guestDigest: guestDigest ?? '' });
-    const analysis: AnalyseResult =
-      typeof image === 'string' ? await pool.analyse(image) : { ok: false, reason: 'undecodable' };
+    const client = userId !== '' ? `user ${userId}` : `guest ${guestDigest}`;
+    const analysis: AnalyseResult = await pool.analyse(photo, client);
     if (!analysis.ok) {
       const message = analysis.reason === 'no-face' ? SKIN_TEXT.noFace : SKIN_TEXT.undecodable;
       return reply.status(422).send({ status: 422, message });

@@ -210,13 +210,45 @@ describe('analysis of a real face photo', () => {
     ['a user id of 129 characters', { userId: 'u'.repeat(129) }, 400],
     ['an e-mail of 321 characters', { email: `${'a'.repeat(312)}@mevra.vn` }, 400],
     ['a body over the analysis limit', { image_base64: 'A'.repeat(13 * 1024 * 1024) }, 413],
+    ['no user id and no guest key', { userId: '' }, 400],
+    ['blanks for a user id and no guest key', { userId: '   ' }, 400],
+    ['a guest key too short to be one', { userId: '', guestKey: 'abc' }, 400],
+    ['a NUL in the user id', { userId: 'user-2\u0000' }, 400],
+    ['an escape in the user id', { userId: 'user-2\u001b[2J' }, 400],
+    ['a lone surrogate in the user id', { userId: 'user-2\ud800' }, 400],
+    ['a right-to-left override in the e-mail', { email: 'an\u202e@mevra.vn' }, 400],
+    ['a number as user id', { userId: 42 }, 400],
+    ['a JSON text that is not an object', 'just text', 400],
   ])('refuses %s and stores nothing', async (_case, given, status) => {
     const stored = () => fs.readdirSync(path.join(dataDir, 'skin')).length;
     const before = stored();
     const body = { image_base64: photo.toString('base64'), userId: 'user-2', email: 'an@mevra.vn' };
-    const res = await post({ ...body, ...given });
+    const res = await post(typeof given === 'string' ? given : { ...body, ...given });
     expect(res.status).toBe(status);
     expect(stored()).toBe(before);
+  });
+
+  it('refuses a picture larger than a phone camera makes from its header', async () => {
+    // 40 megapixels in 170 KB: decoding it would hold a thread for half a second.
+    const huge = await sharp({
+      create: { width: 6324, height: 6324, channels: 3, background: '#d0a090' },
+    })
+      .png()
+      .toBuffer();
+    const res = await post({ image_base64: huge.toString('base64'), userId: 'user-2' });
+    expect(res.json()).toEqual({ status: 422, message: SKIN_TEXT.tooLarge });
+  });
+
+  it('keeps a user id without the blanks around it, so that its deletion finds it', async () => {
+    const res = await post({ image_base64: photo.toString('base64'), userId: '  user-9 ' });
+    expect(res.status).toBe(200);
+    const history = await get('/api/faceskin/users/user-9/faces/lastSixMonth');
+    expect(history.json().result.data.map((e: any) => e._id)).toEqual([res.json().data._id]);
+  });
+
+  it('reads a data-address prefix in any case', async () => {
+    const image = `DATA:IMAGE/JPEG;BASE64,${photo.toString('base64')}`;
+    expect((await post({ image_base64: image, userId: 'user-10' })).status).toBe(200);
   });
 });
 

@@ -17,9 +17,14 @@ export interface DecodedPhoto {
 // One character class, then the padding: no two parts of the pattern can match the same
 // character, so a refusal costs one pass over the text, however it is built.
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-const DATA_PREFIX = /^data:[\w/+.-]{0,100};base64,/;
+const DATA_PREFIX = /^data:[\w/+.-]{0,100};base64,/i;
 /** Larger photos are refused rather than decoded: 40 megapixels covers any phone camera. */
 export const MAX_PIXELS = 40_000_000;
+/**
+ * The largest photo a skin analysis takes: a 12-megapixel phone camera's (4032 x 3024, or
+ * 4096 x 3072 on some), far more than the app sends (it scales library photos to 1600 x 2133).
+ */
+export const CAMERA_PIXELS = 4096 * 3072;
 /** The longest side and the most elongated shape taken (a phone panorama is about 4:1). */
 export const MAX_SIDE = 12_000;
 export const MAX_ASPECT = 8;

@@ -9,6 +9,7 @@ import { Piscina } from 'piscina';
 
 import type {
   AnalyseResult,
+  ReadResult,
   PictureRequest,
   PictureResult,
   RenderRequest,
@@ -51,36 +52,112 @@ export function poolSize(requested = 0): number {
   return Math.max(1, Math.min(cores - 1, byMemory));
 }
 
+/** The tasks one client may run at once: half the pool, so that others always get a thread. */
+export const clientShare = (size: number) => Math.max(1, Math.ceil(size / 2));
+
+/** A task waiting for a thread. */
+interface Waiting {
+  client: string;
+  start(): void;
+  refuse(error: Error): void;
+}
+
 interface Shared {
   piscina: Piscina;
   users: number;
   size: number;
-  /** Base64 characters held by the queued and running tasks. */
+  /** Base64 characters (or bytes) held by the queued and running tasks. */
   bytes: number;
+  /** Tasks handed to the threads, in all and by client. */
+  running: number;
+  runningBy: Map<string, number>;
+  /** Tasks waiting for a thread, oldest first. */
+  waiting: Waiting[];
+  maxWaiting: number;
+  /** Set at shutdown: waiting tasks are answered busy, and new ones are refused. */
+  closing: boolean;
 }
 
 const shared = new Map<string, Shared>();
+let tasks = 0;
+
+/**
+ * Hands free threads to waiting tasks, oldest first, skipping a client that already runs its
+ * share: a client sending many heavy photos at once leaves threads for everyone else.
+ */
+function schedule(pool: Shared) {
+  const share = clientShare(pool.size);
+  for (let i = 0; i < pool.waiting.length && pool.running < pool.size;) {
+    const task = pool.waiting[i];
+    if ((pool.runningBy.get(task.client) ?? 0) >= share) {
+      i++;
+      continue;
+    }
+    pool.waiting.splice(i, 1);
+    pool.running++;
+    pool.runningBy.set(task.client, (pool.runningBy.get(task.client) ?? 0) + 1);
+    task.start();
+  }
+}
+
+/**
+ * From now on the photo work of every pool takes nothing new: tasks still waiting for a thread
+ * are answered busy at once (503 with Retry-After), and running ones finish. Called at shutdown,
+ * so that the services stop within their drain time however long the queue was.
+ */
+export function stopTakingWork(): void {
+  for (const pool of shared.values()) {
+    pool.closing = true;
+    for (const task of pool.waiting.splice(0)) task.refuse(new PoolBusy('shutting down'));
+  }
+}
 
 /** Takes a user's share of the pool `worker` names, making it first when none runs. */
-function acquire(worker: string, make: () => Omit<Shared, 'users' | 'bytes'>) {
+function acquire(worker: string, make: () => Pick<Shared, 'piscina' | 'size' | 'maxWaiting'>) {
   let pool = shared.get(worker);
   if (!pool) {
-    pool = { ...make(), users: 0, bytes: 0 };
+    pool = {
+      ...make(),
+      users: 0,
+      bytes: 0,
+      running: 0,
+      runningBy: new Map(),
+      waiting: [],
+      closing: false,
+    };
     shared.set(worker, pool);
   }
   const held = pool;
   held.users++;
   // A full queue is the service being busy: answered 503, not as a fault.
-  const run = async <T>(task: unknown, name: string, bytes: number): Promise<T> => {
+  const run = async <T>(
+    task: unknown,
+    options: { name: string; bytes: number; client?: string; transferList?: ArrayBuffer[] },
+  ): Promise<T> => {
+    const { name, bytes, transferList } = options;
+    // A task without a client is a client of its own.
+    const client = options.client ?? `task ${++tasks}`;
+    if (held.closing) throw new PoolBusy('shutting down');
     if (held.bytes + bytes > MAX_BYTES_IN_FLIGHT) throw new PoolBusy('too many bytes queued');
+    if (held.waiting.length >= held.maxWaiting) throw new PoolBusy('queue full');
     held.bytes += bytes;
+    let started = false;
     try {
-      return await held.piscina.run(task, { name });
-    } catch (error) {
-      if ((error as Error).message === 'Task queue is at limit') throw new PoolBusy('queue full');
-      throw error;
+      await new Promise<void>((start, refuse) => {
+        held.waiting.push({ client, start, refuse });
+        schedule(held);
+      });
+      started = true;
+      return await held.piscina.run(task, { name, transferList: transferList as never });
     } finally {
       held.bytes -= bytes;
+      if (started) {
+        held.running--;
+        const left = (held.runningBy.get(client) ?? 1) - 1;
+        if (left > 0) held.runningBy.set(client, left);
+        else held.runningBy.delete(client);
+        schedule(held);
+      }
     }
   };
   let released = false;
@@ -96,10 +173,21 @@ function acquire(worker: string, make: () => Omit<Shared, 'users' | 'bytes'>) {
   return { run, release, size: held.size };
 }
 
+/** The buffer under `bytes` when it can be moved to a thread: nothing else shares it. */
+const movable = (bytes: Uint8Array) =>
+  bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
+    ? [bytes.buffer as ArrayBuffer]
+    : undefined;
+
 export interface FacePool {
-  /** Analyses a Base64 photo (decoded in the thread, off the event loop). */
-  analyse(base64: string): Promise<AnalyseResult>;
-  render(request: RenderRequest): Promise<RenderResult>;
+  /**
+   * Reads an analysis request's JSON body in a thread (off the event loop). The body's memory
+   * goes to the thread: it is not to be read again here.
+   */
+  readAnalysis(body: Uint8Array, client: string): Promise<ReadResult>;
+  /** Analyses a photo's bytes, which go to the thread as for `readAnalysis`. */
+  analyse(photo: Uint8Array, client: string): Promise<AnalyseResult>;
+  render(request: RenderRequest, client?: string): Promise<RenderResult>;
   /** Threads the pool may run. */
   readonly size: number;
   /** Lets the pool go; the threads end when no user is left. */
@@ -115,17 +203,32 @@ export function acquireFacePool(threads = 0): FacePool {
       maxThreads: size,
       // A thread that loaded the models is kept a while rather than reloading them soon after.
       idleTimeout: 5 * 60_000,
-      // Photos queue when every thread is busy; beyond this the caller is told at once.
-      maxQueue: size * 16,
+      // Tasks wait in this module's own queue, which hands the threads only as many as they run.
+      maxQueue: size,
       // Photo work yields the processor to the services' event loop, whose answers are short.
       niceIncrement: 10,
     });
-    return { piscina, size };
+    // Photos queue when every thread is busy; beyond this the caller is told at once.
+    return { piscina, size, maxWaiting: size * 16 };
   });
   return {
     size,
-    analyse: (base64) => run<AnalyseResult>(base64, 'analyse', base64.length),
-    render: (request) => run<RenderResult>(request, 'render', request.base64.length),
+    readAnalysis: (body, client) =>
+      run<ReadResult>(body, {
+        name: 'readAnalysis',
+        bytes: body.byteLength,
+        client,
+        transferList: movable(body),
+      }),
+    analyse: (photo, client) =>
+      run<AnalyseResult>(photo, {
+        name: 'analyse',
+        bytes: photo.byteLength,
+        client,
+        transferList: movable(photo),
+      }),
+    render: (request, client) =>
+      run<RenderResult>(request, { name: 'render', bytes: request.base64.length, client }),
     release,
   };
 }
@@ -144,13 +247,17 @@ export function acquirePicturePool(): PicturePool {
       minThreads: 0,
       maxThreads: PICTURE_THREADS,
       idleTimeout: 60_000,
-      maxQueue: PICTURE_THREADS * 16,
+      maxQueue: PICTURE_THREADS,
       niceIncrement: 10,
     });
-    return { piscina, size: PICTURE_THREADS };
+    return { piscina, size: PICTURE_THREADS, maxWaiting: PICTURE_THREADS * 16 };
   });
   return {
-    picture: (request) => run<PictureResult>(request, 'picture', request.base64.length),
+    picture: (request) =>
+      run<PictureResult>(request, {
+        name: 'picture',
+        bytes: request.base64.length,
+      }),
     release,
   };
 }

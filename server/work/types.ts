@@ -1,6 +1,19 @@
 // What goes into and comes out of the pool's tasks: plain data that crosses between threads.
 import type { SkinMeasures } from '../vision/measure';
 
+/** The small fields of an analysis request, as sent (a text of over 1,024 characters is cut). */
+export type AnalysisFields = Record<'userId' | 'email' | 'guestKey', unknown>;
+
+/** An analysis request's JSON body, read in a thread: its fields and its photo's bytes. */
+export type ReadResult =
+  | { ok: true; fields: AnalysisFields; photo: Uint8Array }
+  | { ok: false; reason: 'not-json' }
+  | {
+      ok: false;
+      reason: 'not-an-object' | 'no-image' | 'undecodable' | 'too-large';
+      fields: AnalysisFields;
+    };
+
 export type AnalyseResult =
   | { ok: true; jpeg: Uint8Array; width: number; height: number; measures: SkinMeasures }
   | { ok: false; reason: 'undecodable' | 'no-face' };

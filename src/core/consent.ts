@@ -1,11 +1,8 @@
-// What a face photo may be used for, each needing the user's own consent, and the version of
-// each consent text: a new version asks again.
-export type Purpose = 'skin' | 'render';
+// The user's consents for each use of a face photo, as the app keeps and judges them. The
+// purposes and their text versions are shared with the main service.
+import { CONSENT_VERSION, PURPOSES, type Purpose } from '../../contract/consent';
 
-export const PURPOSES: readonly Purpose[] = ['skin', 'render'];
-
-/** Raise a purpose's number whenever its consent text changes. */
-export const CONSENT_VERSION: Readonly<Record<Purpose, number>> = { skin: 1, render: 1 };
+export { CONSENT_VERSION, PURPOSES, type Purpose } from '../../contract/consent';
 
 /** One consent or withdrawal as recorded. */
 export interface ConsentRecord {
