@@ -93,8 +93,13 @@ const paintedScript = (splash: boolean) => `new Promise((resolve) => {
   check();
 })`;
 
+// The engine the paint times come from. Element timing, which times the splash, is a Chromium
+// feature (neither Firefox nor Safari has it), so the figures are Chromium's alone.
+let engine = '';
+
 async function measure(url: string, splash: boolean): Promise<Load[]> {
   const browser = await launch();
+  engine = `Chromium ${browser.version()}`;
   const loads: Load[] = [];
   try {
     for (let i = 0; i < LOADS; i++) {
@@ -188,8 +193,10 @@ export async function run(): Promise<void> {
       })),
     );
     console.log(`app: ${app.initialFiles.length} of ${app.allFiles} script files load at start`);
+    console.log(`paint times measured in ${engine}`);
     const results = {
       measuredAt: new Date().toISOString(),
+      engine,
       loads: LOADS,
       app,
       bare,
