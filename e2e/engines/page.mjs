@@ -65,7 +65,19 @@ function probe(query) {
   // within the window, give or take the rounding of fractional layout
   const inView = (box) =>
     box.top >= -1 && box.left >= -1 && box.bottom <= innerHeight + 1 && box.right <= innerWidth + 1;
-  if (!inView(el.getBoundingClientRect())) el.scrollIntoView({ block: 'center', inline: 'center' });
+  // cut off by a scrolling list it sits in, as an entry below a list's fold is: a user scrolls
+  const clipped = (node) => {
+    const box = node.getBoundingClientRect();
+    for (let up = node.parentElement; up; up = up.parentElement) {
+      if (!/(auto|scroll)/.test(getComputedStyle(up).overflowY)) continue;
+      const list = up.getBoundingClientRect();
+      if (box.top < list.top - 1 || box.bottom > list.bottom + 1) return true;
+    }
+    return false;
+  };
+  if (!inView(el.getBoundingClientRect()) || clipped(el)) {
+    el.scrollIntoView({ block: 'center', inline: 'center' });
+  }
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   return frame()
     .then(frame)

@@ -8,9 +8,11 @@ const ICON = width(8);
 
 export const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Color.bg_pink },
-  scroll: { flex: 1 },
-  content: { paddingBottom: height(3) },
-  top: { alignItems: 'center', paddingTop: height(7), paddingBottom: height(3) },
+  // The list ends above the tab bar's middle button, which stands out over the bar's top, so
+  // that no entry is ever drawn under it.
+  scroll: { flex: 1, marginBottom: height(2.5) },
+  content: { paddingBottom: height(2) },
+  top: { alignItems: 'center', paddingTop: height(4), paddingBottom: height(3) },
   avatar: {
     width: AVATAR,
     height: AVATAR,
