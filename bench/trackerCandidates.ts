@@ -13,8 +13,8 @@ const withFace = (detector: Record<string, unknown>) => ({
 
 export const candidates = [
   { name: 'detector on every frame, 640 × 480', config: { ...app, cacheSensitivity: 0 } },
-  { name: 'face region carried over, 640 × 480', config: app },
-  { name: 'face region carried over, 320 × 240 (the app)', config: app, width: 320 },
+  { name: 'face region carried over, 640 × 480 (the app)', config: app },
+  { name: 'face region carried over, 320 × 240', config: app, width: 320 },
   {
     name: 'carried over, detector every 10 frames, 320',
     config: { ...app, face: withFace({ skipFrames: 10 }) },

@@ -135,6 +135,50 @@ for (const [name, options, hint] of [
   });
 }
 
+// The tracker's faults: its worker file missing, or a worker that loads and then never answers.
+// Either way the guidance turns off (a far face would otherwise keep the shutter off), the
+// shutter works and one console line says why.
+for (const [name, answer, said] of [
+  ['cannot load', { status: 404, body: 'missing' }, /the face tracker stopped/],
+  [
+    'stops answering',
+    {
+      contentType: 'text/javascript',
+      body: "self.onmessage = ({ data }) => { if (data.type === 'init') self.postMessage({ type: 'ready' }); };",
+    },
+    /the face tracker gave no answer within 5 s/,
+  ],
+]) {
+  test(`a face tracker that ${name}: guidance off, the shutter works, one line in the log`, async () => {
+    await withFeed({ faceHeight: 200 }, async (browser) => {
+      const opened = await openHome(browser);
+      const { page, errors, external, context, consoleLines } = opened;
+      await context.route('**/face/tracker.worker.js', (route) => route.fulfill(answer));
+      await page.getByRole('button', { name: 'Soi da thông minh' }).click({ timeout: 20_000 });
+      await page.getByRole('button', { name: 'Chụp ảnh' }).filter({ visible: true }).click();
+      await page.locator('video').first().waitFor({ timeout: 20_000 });
+      const logged = () => consoleLines.filter((line) => /face tracker/.test(line));
+      for (let waited = 0; logged().length === 0 && waited < 30_000; waited += 100) {
+        await page.waitForTimeout(100);
+      }
+      await shutterDisabled(page, false, 10_000);
+      assert.equal(await hintText(page).count(), 0);
+      await page.waitForTimeout(500);
+      assert.equal(logged().length, 1, consoleLines.join('\n'));
+      assert.ok(
+        consoleLines.some((line) => said.test(line)),
+        consoleLines.join('\n'),
+      );
+      // the shot is taken: the camera closes on the photo
+      await shutter(page).click();
+      await page.locator('video').first().waitFor({ state: 'detached', timeout: 20_000 });
+      assert.deepEqual(errors, []);
+      assert.deepEqual(external, []);
+      await context.close();
+    });
+  });
+}
+
 test('the make-up camera tints the pre-selected lipstick live; the photo taken is untinted', async () => {
   await withFeed({ faceHeight: 480 }, async (browser, feed) => {
     const { page, errors, external, context } = await openHome(browser);

@@ -231,10 +231,13 @@ async function webkitDriver() {
             window.__pageErrors.push(String(event.reason?.stack ?? event.reason)),
           );
         });
-      const run = (fn, arg) =>
-        session.executeScript(
-          `return (${fn}).apply(null, arguments)`,
-          arg === undefined ? null : arg,
+      // Results come back as JSON text, which WebKitWebDriver always parses.
+      const run = async (fn, arg) =>
+        JSON.parse(
+          await session.executeScript(
+            `return Promise.resolve((${fn}).apply(null, arguments)).then((v) => JSON.stringify(v ?? null))`,
+            arg === undefined ? null : arg,
+          ),
         );
       return {
         errors,

@@ -57,6 +57,7 @@ function probe(query) {
     const style = getComputedStyle(el);
     return style.visibility !== 'hidden' && style.opacity !== '0';
   });
+  if (query.attr) return shown.map((el) => el.getAttribute(query.attr));
   if (!query.point) return shown.map(() => ({}));
   const el = shown[0];
   if (!el) return [];
@@ -88,13 +89,36 @@ function answerNextFileInput(file) {
   const answer = (event) => {
     const input = event.target;
     if (!(input instanceof HTMLInputElement) || input.type !== 'file') return;
-    // no chooser: the file is given to the input as the user's pick
+    // The file is given to the input as the user's pick, with one "change". An engine may
+    // still open its chooser and report it closed ("cancel"), and Firefox reports setting the
+    // files as a change of its own: none of those reach the page.
     event.preventDefault();
     window.removeEventListener('click', answer, true);
+    const pick = new Event('change', { bubbles: true });
+    for (const type of ['cancel', 'change', 'input']) {
+      window.addEventListener(
+        type,
+        (other) => {
+          if (other.target === input && other !== pick) other.stopImmediatePropagation();
+        },
+        true,
+      );
+    }
+    // Firefox reports its closed chooser late, once the page has taken the input out: that
+    // report reaches the page's own listener on the input, which takes it out again. The input
+    // goes back in once, hidden, for that, and leaves after a while if no report came.
+    const parent = input.parentNode;
+    const watch = new MutationObserver(() => {
+      if (input.isConnected) return;
+      watch.disconnect();
+      parent.appendChild(input);
+      setTimeout(() => input.remove(), 5000);
+    });
+    watch.observe(parent, { childList: true });
     const list = new DataTransfer();
     list.items.add(picked);
     input.files = list.files;
-    input.dispatchEvent(new Event('change', { bubbles: true }));
+    input.dispatchEvent(pick);
   };
   window.addEventListener('click', answer, true);
 }
@@ -121,6 +145,12 @@ class Target {
 
   async count() {
     return (await this.page.evaluate(probe, this.query)).length;
+  }
+
+  /** The attribute `name` of the first match (null when it has none or nothing matches). */
+  async attribute(name) {
+    const [value = null] = await this.page.evaluate(probe, { ...this.query, attr: name });
+    return value;
   }
 
   /** Waits until the target shows (`visible`) or no longer shows (`hidden`). */
@@ -169,21 +199,21 @@ const asQuery = (kind, value, options = {}) =>
     : { kind, value, ...options };
 
 class Finder {
-  constructor(page, within) {
+  constructor(page, scope) {
     this.page = page;
-    this.within = within;
+    this.scope = scope;
   }
   button(name, options) {
-    return new Target(this.page, asQuery('button', name, { ...options, within: this.within }));
+    return new Target(this.page, asQuery('button', name, { ...options, within: this.scope }));
   }
   text(value, options) {
-    return new Target(this.page, asQuery('text', value, { ...options, within: this.within }));
+    return new Target(this.page, asQuery('text', value, { ...options, within: this.scope }));
   }
   label(name, options) {
-    return new Target(this.page, asQuery('label', name, { ...options, within: this.within }));
+    return new Target(this.page, asQuery('label', name, { ...options, within: this.scope }));
   }
   testId(id) {
-    return new Target(this.page, { kind: 'testId', value: id, within: this.within });
+    return new Target(this.page, { kind: 'testId', value: id, within: this.scope });
   }
 }
 

@@ -15,8 +15,11 @@ import {
 import { lipMask, tintLips, type Lips } from '../../core/lipTint';
 import { faceTrackerSlot } from './trackerSlot';
 import type { FaceTracker, LiveFaceProps, TrackedFace } from './types';
+import { TrackerStopped } from './workerTracker';
 
 const SAMPLE = 24;
+/** Camera frames in a row that cannot be handed to the tracker before the guidance gives up. */
+const UNREADABLE_FRAMES = 60;
 
 type FrameVideo = HTMLVideoElement & {
   requestVideoFrameCallback?: (callback: () => void) => number;
@@ -136,6 +139,7 @@ export function LiveFace({ percent, tint, onVerdict, hintAt = 'bottom' }: LiveFa
 
     report({ ok: false, hint: 'loading' });
     let tracker: FaceTracker | null = null;
+    let unread = 0;
     let waitFrame = () => {};
     const off = () => {
       // No tracker (no WebAssembly, files missing, a load that timed out, a worker that died):
@@ -150,17 +154,28 @@ export function LiveFace({ percent, tint, onVerdict, hintAt = 'bottom' }: LiveFa
       if (video && target && video.readyState >= 2 && video.videoWidth) {
         try {
           face = await tracker.track(video);
-        } catch {
-          return off();
+          unread = 0;
+        } catch (error) {
+          // A stopped tracker has said why; a frame the browser cannot hand over yet (the
+          // camera's first frames) is skipped, but a camera that is never readable ends too.
+          if (error instanceof TrackerStopped) return off();
+          unread += 1;
+          if (unread >= UNREADABLE_FRAMES) {
+            console.warn(`the face tracker cannot read the camera: ${String(error)}`);
+            return off();
+          }
         }
         if (!alive) return;
-        const view = { width: target.clientWidth, height: target.clientHeight };
-        const fit = coverFit({ width: video.videoWidth, height: video.videoHeight }, view);
-        const light = face ? sampleLight(video, face, sample) : null;
-        report(judge(face ? toView(fit, face.box) : null, view, latest.current.percent, light));
+        if (unread === 0) judgeFrame(video, target);
       }
       // one frame at a time, each new camera frame as soon as the last answer is in
       waitFrame = onNewFrame(videoNear(element()), () => void step());
+    };
+    const judgeFrame = (video: HTMLVideoElement, target: HTMLCanvasElement) => {
+      const view = { width: target.clientWidth, height: target.clientHeight };
+      const fit = coverFit({ width: video.videoWidth, height: video.videoHeight }, view);
+      const light = face ? sampleLight(video, face, sample) : null;
+      report(judge(face ? toView(fit, face.box) : null, view, latest.current.percent, light));
     };
     (async () => {
       try {

@@ -3,10 +3,10 @@
 // worker (worker/tracker.worker.js). Every file comes from this site's face folder (copied out
 // of node_modules at build time); nothing is fetched from elsewhere. Loaded on first use only.
 //
-// A live video frame is handed over scaled down to LIVE_WIDTH: the mesh model reads a 192-pixel
-// crop of the face either way, so the smaller frame costs less to hand over and to read without
-// losing the lips' precision, and the worker follows the face from its previous position (the
-// detector runs again only when the face is lost, or every few seconds).
+// A live video frame is handed over at most LIVE_WIDTH wide, and the worker follows the face
+// from its previous position (the detector runs again only when the face is lost, or every few
+// seconds). A 320-wide frame was faster still, but a small face's box came out loose enough to
+// take in the background and misjudge the light.
 import { humanConfig } from './humanConfig';
 import { siteFolder } from './siteAddress';
 import type { FaceTracker, FrameSource, TrackedFace } from './types';
@@ -19,7 +19,7 @@ interface HumanFace {
 }
 
 /** Width of a live frame as the worker reads it. */
-export const LIVE_WIDTH = 320;
+export const LIVE_WIDTH = 640;
 /** Longest side of a still picture as the worker reads it (a phone photo is far larger). */
 export const STILL_SIDE = 1280;
 
