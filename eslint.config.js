@@ -11,6 +11,7 @@ const LAYERS = {
   core: [],
   platform: ['core'],
   store: ['core'],
+  serviceWorker: ['core'],
   services: ['core', 'platform'],
   navigation: ['core'],
   workflows: ['core', 'platform', 'services', 'store', 'navigation'],

@@ -3,7 +3,10 @@
 // JavaScript files loaded before its first screen is painted (bytes and gzip bytes) and the
 // paint time in Chromium (median of LOADS loads, cache disabled, from a local static server on a
 // free port). The app's time is when the splash pictures are painted (the browser's element
-// timing of those index.html draws itself, when it does), the bare page's its first paint. Prints a table and writes bench/results.json.
+// timing of those index.html draws itself, when it does), the bare page's its first paint. The
+// app is also timed on a second visit in the same browser once its service worker has taken
+// over: the HTTP cache stays off, so that start comes from the worker's cache alone. Prints a
+// table and writes bench/results.json.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -14,9 +17,9 @@ import zlib from 'node:zlib';
 
 import { launch } from '../e2e/lib.mjs';
 import { loadLocalEnv } from '../scripts/env.mjs';
+import { exportWeb } from '../scripts/exportWeb';
 
 const LOADS = 7;
-const root = path.join(__dirname, '..');
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,7 +32,7 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-function exportWeb(cwd: string, out: string): void {
+function exportBare(cwd: string, out: string): void {
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -60,7 +63,7 @@ async function serve(dir: string): Promise<{ url: string; close: () => Promise<v
   };
 }
 
-type Load = { ms: number; scripts: string[] };
+type Load = { ms: number; scripts: string[]; secondMs?: number };
 
 // In the page: resolves with the time (ms from navigation start) of the first frame presented
 // after the first screen is drawn; for the app that is the splash with its pictures decoded.
@@ -93,7 +96,23 @@ const paintedScript = (splash: boolean) => `new Promise((resolve) => {
   check();
 })`;
 
-async function measure(url: string, splash: boolean): Promise<Load[]> {
+// In the page: resolves once a service worker controls it and has its start files.
+const controlledScript = `new Promise((resolve) => {
+  const done = () => navigator.serviceWorker.ready.then(() => resolve(true));
+  if (navigator.serviceWorker.controller) return done();
+  navigator.serviceWorker.addEventListener('controllerchange', done, { once: true });
+})`;
+
+async function painted(page: import('playwright-core').Page, url: string, splash: boolean) {
+  return (await Promise.race([
+    page.evaluate(paintedScript(splash)),
+    page.waitForTimeout(30_000).then(() => {
+      throw new Error(`${url}: the first screen was not painted within 30 s`);
+    }),
+  ])) as number;
+}
+
+async function measure(url: string, splash: boolean, secondVisit = false): Promise<Load[]> {
   const browser = await launch();
   const loads: Load[] = [];
   try {
@@ -108,13 +127,19 @@ async function measure(url: string, splash: boolean): Promise<Load[]> {
         if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
       });
       await page.goto(url, { waitUntil: 'commit' });
-      const ms = (await Promise.race([
-        page.evaluate(paintedScript(splash)),
-        page.waitForTimeout(30_000).then(() => {
-          throw new Error(`${url}: the first screen was not painted within 30 s`);
-        }),
-      ])) as number;
-      loads.push({ ms, scripts: [...scripts] });
+      const ms = await painted(page, url, splash);
+      const load: Load = { ms, scripts: [...scripts] };
+      if (secondVisit) {
+        await Promise.race([
+          page.evaluate(controlledScript),
+          page.waitForTimeout(30_000).then(() => {
+            throw new Error(`${url}: no service worker took the page over within 30 s`);
+          }),
+        ]);
+        await page.goto(url, { waitUntil: 'commit' });
+        load.secondMs = await painted(page, url, splash);
+      }
+      loads.push(load);
       await context.close();
     }
   } finally {
@@ -136,10 +161,11 @@ function weigh(dir: string, scripts: string[]) {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
-async function page(name: string, dir: string, splash: boolean) {
+async function page(name: string, dir: string, splash: boolean, secondVisit = false) {
   const server = await serve(dir);
   try {
-    const loads = await measure(server.url, splash);
+    const loads = await measure(server.url, splash, secondVisit);
+    const seconds = loads.flatMap((l) => (l.secondMs === undefined ? [] : [l.secondMs]));
     const scripts = loads[0].scripts;
     const chunks = fs
       .readdirSync(path.join(dir, '_expo/static/js/web'))
@@ -149,6 +175,10 @@ async function page(name: string, dir: string, splash: boolean) {
       ...weigh(dir, scripts),
       paintMs: Math.round(median(loads.map((l) => l.ms)) * 10) / 10,
       paintRunsMs: loads.map((l) => Math.round(l.ms * 10) / 10),
+      ...(seconds.length && {
+        secondVisitPaintMs: Math.round(median(seconds) * 10) / 10,
+        secondVisitRunsMs: seconds.map((ms) => Math.round(ms * 10) / 10),
+      }),
       initialFiles: scripts.map((s) => path.basename(s)),
       allFiles: chunks.length,
     };
@@ -162,9 +192,9 @@ export async function run(): Promise<void> {
   try {
     const appDir = path.join(work, 'app');
     const bareDir = path.join(work, 'bare');
-    exportWeb(root, appDir);
-    exportWeb(path.join(__dirname, 'bare'), bareDir);
-    const app = await page('app', appDir, true);
+    await exportWeb({ out: appDir, quiet: true });
+    exportBare(path.join(__dirname, 'bare'), bareDir);
+    const app = await page('app', appDir, true, true);
     const bare = await page('bare page', bareDir, false);
     const ratio = (a: number, b: number) => Math.round((a / b) * 100) / 100;
     const rows = [
@@ -176,6 +206,14 @@ export async function run(): Promise<void> {
         bare.paintMs,
         ratio(app.paintMs, bare.paintMs),
         '<= 1.2',
+      ],
+      // The bare page has no worker; its ratio is to the app's own first visit.
+      [
+        'painted, second visit (ms, median)',
+        app.secondVisitPaintMs ?? '',
+        '',
+        app.secondVisitPaintMs ? ratio(app.secondVisitPaintMs, app.paintMs) : '',
+        '',
       ],
     ];
     console.table(

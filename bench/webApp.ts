@@ -12,7 +12,7 @@ const root = path.join(__dirname, '..');
 export async function serveWebApp(port: number, needed = 'index.html'): Promise<void> {
   const { startServices, start, waitForHttp } = await import('../scripts/procs.mjs');
   if (!existsSync(path.join(root, 'dist', needed))) {
-    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+    const build = spawnSync('npx', ['tsx', 'scripts/exportWeb.ts'], {
       cwd: root,
       stdio: 'inherit',
     });

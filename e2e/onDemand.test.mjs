@@ -121,7 +121,11 @@ test('idle on home fetches its likely next screens, which then open at once; the
 });
 
 test("a dropped fetch of the app's file is tried again while the splash stays", async () => {
-  const { page, errors, external, context } = await openPage(browser);
+  // A visit without the service worker (a first one): a worker would answer the reload from
+  // its cache and the network would never be asked.
+  const { page, errors, external, context } = await openPage(browser, '/', {
+    context: { serviceWorkers: 'block' },
+  });
   await page.waitForLoadState('networkidle');
   let dropped = 0;
   await context.route(appFile, (route) => (dropped++ === 0 ? route.abort() : route.continue()));

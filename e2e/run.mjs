@@ -61,7 +61,8 @@ try {
   code = aloneCode;
   if (files.length || shared.length) {
     if (!existsSync(join(root, 'dist', 'index.html')) || process.argv.includes('--build')) {
-      const build = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+      // The web export with its service worker (scripts/exportWeb.ts).
+      const build = spawnSync('npx', ['tsx', 'scripts/exportWeb.ts'], {
         cwd: root,
         stdio: 'inherit',
         env: loadLocalEnv({ ...process.env }),

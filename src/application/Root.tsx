@@ -13,12 +13,14 @@ import { prefetchNext } from './prefetch';
 import { screens as registry } from './screens';
 import Stack from './Stack';
 import { HistoryShareProvider } from '../navigation/historyShare';
+import { NewVersionNotice } from '../components/NewVersionNotice';
 
 /**
  * Everything the screens stand in, from the outside in: the shared value, the hidden status
  * bar, the store, the navigation container and the screen stack. The gesture root is there for
  * the screens' swipeable pieces (carousels). `screens` replaces the screen registry (tests).
- * On every screen change the likely next screens' code is fetched while the user idles.
+ * On every screen change the likely next screens' code is fetched while the user idles. Above
+ * the screens, the bar that offers a new version of the app once one is ready.
  */
 export default function Root({ store, screens }: { store: AppStore; screens?: typeof registry }) {
   useEffect(() => watchForeground(), []);
@@ -26,6 +28,7 @@ export default function Root({ store, screens }: { store: AppStore; screens?: ty
     prefetchNext(navigationRef.getCurrentRoute()?.name, screens ?? registry);
   return (
     <GestureRoot style={styles.fill}>
+      <NewVersionNotice />
       <HistoryShareProvider>
         <StatusBar hidden />
         <Provider store={store}>
