@@ -96,6 +96,26 @@ const START_FILE =
 const KEPT_FILE =
   /^\/((_expo\/static|assets)\/.*[.-][0-9a-f]{20,}\.\w+|face\/.+|dotlottie-player\.wasm)$/;
 
+/** Another export of the same files with a marked page, built beside the first. */
+function nextExport(name) {
+  const next = join(work, name);
+  cpSync(join(work, 'a'), next, { recursive: true });
+  const html = readFileSync(join(next, 'index.html'), 'utf8');
+  writeFileSync(
+    join(next, 'index.html'),
+    html.replace('</head>', `<meta name="build" content="${name}" /></head>`),
+  );
+  const built = spawnSync('npx', ['tsx', 'scripts/serviceWorker.ts', next], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  assert.equal(built.status, 0, built.stderr);
+  return next;
+}
+
+const buildOf = (page) =>
+  page.evaluate(() => document.querySelector('meta[name="build"]')?.content);
+
 let browser;
 let site;
 before(async () => {
@@ -289,6 +309,30 @@ test("a camera opened again on a later visit loads none of the face tracker's fi
   await context.close();
 });
 
+test('a new export is taken up the next time the app starts', async () => {
+  site.dir = join(work, 'a');
+  const { page, context, errors } = await openPage(browser, '/', {
+    base: site.url,
+    context: phone,
+  });
+  await page.getByText('Xin chào bạn,').waitFor({ timeout: 20_000 });
+  await controlled(page);
+  await settled(site);
+  site.dir = nextExport('later');
+  await page.reload();
+  await page.getByText('Đã có phiên bản mới').waitFor({ timeout: 30_000 });
+  assert.equal(await buildOf(page), undefined);
+  // The app closed, then started again.
+  await page.close();
+  const again = await context.newPage();
+  await again.goto(site.url);
+  await again.getByText('Xin chào bạn,').waitFor({ timeout: 20_000 });
+  assert.equal(await buildOf(again), 'later');
+  assert.deepEqual(errors, []);
+  await context.close();
+  site.dir = join(work, 'a');
+});
+
 test('a new export is offered with "Tải lại" and taken up once pressed', async () => {
   const { page, context, errors } = await openPage(browser, '/', {
     base: site.url,
@@ -303,22 +347,9 @@ test('a new export is offered with "Tải lại" and taken up once pressed', asy
     await page.getByRole('button', { name: 'Soi da thông minh' }).waitFor({ timeout: 20_000 });
   };
 
-  // The next export: the same files with another page.
-  const next = join(work, 'b');
-  cpSync(site.dir, next, { recursive: true });
-  const html = readFileSync(join(next, 'index.html'), 'utf8');
-  writeFileSync(
-    join(next, 'index.html'),
-    html.replace('</head>', '<meta name="build" content="next" /></head>'),
-  );
-  const built = spawnSync('npx', ['tsx', 'scripts/serviceWorker.ts', next], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  assert.equal(built.status, 0, built.stderr);
-  site.dir = next;
+  site.dir = nextExport('next');
 
-  const build = () => page.evaluate(() => document.querySelector('meta[name="build"]')?.content);
+  const build = () => buildOf(page);
   await page.reload();
   await home();
   await page.getByText('Đã có phiên bản mới').waitFor({ timeout: 30_000 });

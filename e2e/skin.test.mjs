@@ -132,7 +132,7 @@ test('a guest analyses a library photo and opens a recommended product', async (
   await context.close();
 });
 
-test('a camera shot comes back to the photo screen mirrored and ready to upload', async () => {
+test('a camera shot comes back to the photo screen as the preview showed it, ready to upload', async () => {
   const { page, errors, external, context } = await openPage(browser);
   await context.grantPermissions(['camera']);
   await page.getByRole('button', { name: 'Bỏ qua' }).click({ timeout: 20_000 });
@@ -156,10 +156,18 @@ test('a camera shot comes back to the photo screen mirrored and ready to upload'
     { timeout: 10_000 },
   );
   assert.notEqual(await upload.getAttribute('aria-disabled'), 'true');
-  const transform = await page
-    .getByTestId('skin-frame-picture')
-    .evaluate((element) => getComputedStyle(element).transform);
-  assert.equal(transform, 'matrix(-1, 0, 0, 1, 0, 0)');
+  // The shot's pixels were flipped once when it was taken: the screen draws it as it is, as
+  // the result and the history detail do later.
+  const picture = page.getByTestId('skin-frame-picture');
+  assert.equal(await picture.evaluate((element) => getComputedStyle(element).transform), 'none');
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector('[data-testid="skin-frame-picture"] img');
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
+    },
+    null,
+    { timeout: 10_000 },
+  );
 
   assert.deepEqual(errors, []);
   assert.deepEqual(external, []);

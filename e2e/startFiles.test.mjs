@@ -68,7 +68,8 @@ test("index.html's files hold the splash picture and no other part of the app", 
     const app = sources.filter((s) => s.startsWith('/src/'));
     const beyondSplash = app.filter(
       (s) =>
-        !/^\/src\/(application\/boot|components\/[sS]plashPicture|core\/(color|layout|splashClock)|Assets\/Images\/)/.test(
+        // The splash, and the phone-shaped column every screen is drawn in.
+        !/^\/src\/(application\/boot|components\/([sS]plashPicture|PhoneColumn)|core\/(color|layout|splashClock)|Assets\/Images\/)/.test(
           s,
         ),
     );

@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
+import { FlipType, ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 
 import { files } from '../files';
 
@@ -7,16 +7,17 @@ import type { ImageResizer } from './types';
 
 /**
  * expo-image-manipulator on every platform (a canvas in the browser): the picture is loaded
- * once to learn its size, scaled into the box and saved as JPEG.
+ * once to learn its size, scaled into the box (and flipped when asked) and saved as JPEG.
  */
 export const imageResizer: ImageResizer = {
-  async resize(uri, { maxWidth, maxHeight, quality }) {
+  async resize(uri, { maxWidth, maxHeight, quality, mirror }) {
     const original = await ImageManipulator.manipulate(uri).renderAsync();
     const size = { width: original.width, height: original.height };
     await drop(original);
     const fitted = fitInBox(size, maxWidth, maxHeight);
     const context = ImageManipulator.manipulate(uri);
     if (fitted.width !== size.width || fitted.height !== size.height) context.resize(fitted);
+    if (mirror) context.flip(FlipType.Horizontal);
     const image = await context.renderAsync();
     try {
       const saved = await image.saveAsync({

@@ -4,6 +4,8 @@ export interface ResizeOptions {
   maxHeight: number;
   /** JPEG quality from 0 to 100. */
   quality: number;
+  /** Flips the picture left to right (a front-camera shot, kept as the preview showed it). */
+  mirror?: boolean;
 }
 
 export interface ResizedImage {

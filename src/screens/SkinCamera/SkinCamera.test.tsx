@@ -8,6 +8,8 @@ import { Route } from '../../core/routes';
 import { brightnessSlot, FakeBrightness } from '../../platform/brightness';
 import { cameraSlot, FakeCamera } from '../../platform/camera';
 import { FakeLiveFace, liveFaceSlot } from '../../platform/faceTracker';
+import { FakeFiles, filesSlot } from '../../platform/files';
+import { FakeResizer, resizeSlot } from '../../platform/imageResize';
 import { Types } from '../../store';
 import { faceNearEnough } from './faceCheck';
 import SkinCamera from './index';
@@ -35,11 +37,16 @@ describe('face-size check', () => {
 
 let camera: FakeCamera;
 let light: FakeBrightness;
+let resizer: FakeResizer;
+let files: FakeFiles;
+const MIRRORED = 'file:///cache/resized-1.jpg';
 
 beforeEach(() => {
   camera = new FakeCamera();
   cameraSlot.use(camera.Component);
   light = brightnessSlot.use(new FakeBrightness()) as FakeBrightness;
+  resizer = resizeSlot.use(new FakeResizer().sourceSize(1080, 1440)) as FakeResizer;
+  files = filesSlot.use(new FakeFiles()) as FakeFiles;
   camera.nextPicture({ uri: 'file:///camera/new.jpg', width: 1080, height: 1440 });
 });
 
@@ -87,10 +94,13 @@ describe('skin camera', () => {
         Types.Skin.SCALE_SKIN,
         Types.Skin.IMAGE_SKIN,
       ]);
-      expect(store.getState().skin).toMatchObject({
-        imageSkin: 'file:///camera/new.jpg',
-        scale: true,
-      });
+      // The shot is kept as the mirror image the preview showed, at its own size, and the
+      // camera's file goes: no screen flips it again.
+      expect(store.getState().skin).toMatchObject({ imageSkin: MIRRORED, scale: false });
+      expect(resizer.calls).toEqual([
+        { uri: 'file:///camera/new.jpg', options: expect.objectContaining({ mirror: true }) },
+      ]);
+      expect(files.removed).toEqual(['file:///camera/new.jpg']);
       expect(light.sets).toEqual([1]);
       expect(light.restored).toEqual([0.4]);
       expect(light.window).toBeUndefined();
@@ -104,7 +114,7 @@ describe('skin camera', () => {
       light.system = 0.25;
       await shutter();
       await waitFor(() => expect(current()).toBe(Route.skin));
-      expect(store.getState().skin.imageSkin).toBe('file:///camera/new.jpg');
+      expect(store.getState().skin.imageSkin).toBe(MIRRORED);
       expect(light.sets).toEqual([1]);
       expect(light.restored).toEqual([0.4]);
     });
@@ -117,7 +127,7 @@ describe('skin camera', () => {
       const { store } = await openCamera();
       await shutter();
       await waitFor(() => expect(current()).toBe(Route.skin));
-      expect(store.getState().skin.imageSkin).toBe('file:///camera/new.jpg');
+      expect(store.getState().skin.imageSkin).toBe(MIRRORED);
       expect(notice()).toBeNull();
       expect(warn).toHaveBeenCalledWith('Brightness restore failed', expect.any(Error));
     });
@@ -127,6 +137,7 @@ describe('skin camera', () => {
   it.each([
     ['the shot fails', () => camera.failNext(), [1]],
     ['full brightness cannot be set', () => light.failSet(), []],
+    ['the mirrored copy cannot be written', () => resizer.failNext(), [1]],
   ])(
     'when %s restores the brightness, takes the white layer down and tells the user',
     async (_case, fail, sets) => {

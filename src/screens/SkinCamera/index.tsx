@@ -9,6 +9,9 @@ import { Color } from '../../core/color';
 import type { Verdict } from '../../core/faceGuidance';
 import { width } from '../../core/layout';
 import { brightness } from '../../platform/brightness';
+import { PHOTO_BOX } from '../../components/cameraScreen';
+import { files } from '../../platform/files';
+import { resizer } from '../../platform/imageResize';
 import { cameraSlot, type CameraHandle, type DetectedFace } from '../../platform/camera';
 import { liveFaceSlot } from '../../platform/faceTracker';
 import { Skin, useAppDispatch } from '../../store';
@@ -17,6 +20,21 @@ import { strings } from './strings';
 import { OVAL, styles } from './styles';
 
 const FLASH_MS = 50;
+const SHOT_QUALITY = 90;
+
+/**
+ * The front camera's shot flipped once into the mirror image the preview showed, so the photo,
+ * the marks found on it and every screen that shows it later agree on left and right. The
+ * camera's own file goes; the copy is kept at the camera's size and close to its quality.
+ */
+async function mirrored(uri: string): Promise<string> {
+  try {
+    const copy = await resizer().resize(uri, { ...PHOTO_BOX, quality: SHOT_QUALITY, mirror: true });
+    return copy.uri;
+  } finally {
+    await files().removeTemporary(uri);
+  }
+}
 
 const run = (animation: Animated.CompositeAnimation) =>
   new Promise<void>((resolve) => animation.start(() => resolve()));
@@ -86,8 +104,9 @@ export default function SkinCamera() {
         await brightness().setWindow(1);
       }
       const picture = await view.takePicture();
-      dispatch(Skin.scale(true));
-      dispatch(Skin.setImage(picture.uri));
+      const shot = await mirrored(picture.uri);
+      dispatch(Skin.scale(false));
+      dispatch(Skin.setImage(shot));
     } catch {
       // Whatever failed, the screen must not stay white nor at full brightness.
       await putBack();
