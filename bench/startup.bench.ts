@@ -96,6 +96,10 @@ const paintedScript = (splash: boolean) => `new Promise((resolve) => {
   check();
 })`;
 
+// The engine the paint times come from. Element timing, which times the splash, is a Chromium
+// feature (neither Firefox nor Safari has it), so the figures are Chromium's alone.
+let engine = '';
+
 // In the page: resolves once a service worker controls it and has its start files.
 const controlledScript = `new Promise((resolve) => {
   const done = () => navigator.serviceWorker.ready.then(() => resolve(true));
@@ -114,6 +118,7 @@ async function painted(page: import('playwright-core').Page, url: string, splash
 
 async function measure(url: string, splash: boolean, secondVisit = false): Promise<Load[]> {
   const browser = await launch();
+  engine = `Chromium ${browser.version()}`;
   const loads: Load[] = [];
   try {
     for (let i = 0; i < LOADS; i++) {
@@ -226,8 +231,10 @@ export async function run(): Promise<void> {
       })),
     );
     console.log(`app: ${app.initialFiles.length} of ${app.allFiles} script files load at start`);
+    console.log(`paint times measured in ${engine}`);
     const results = {
       measuredAt: new Date().toISOString(),
+      engine,
       loads: LOADS,
       app,
       bare,

@@ -45,7 +45,8 @@ function probe(query) {
     found = all(`[data-testid="${query.value}"]`);
   } else {
     // the innermost elements whose text matches
-    found = all('body *').filter(
+    const texts = scope === document ? all('body *') : [scope, ...all('*')];
+    found = texts.filter(
       (el) =>
         matches(norm(el.textContent)) &&
         ![...el.children].some((child) => matches(norm(child.textContent))),
@@ -61,8 +62,9 @@ function probe(query) {
   if (!query.point) return shown.map(() => ({}));
   const el = shown[0];
   if (!el) return [];
+  // within the window, give or take the rounding of fractional layout
   const inView = (box) =>
-    box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+    box.top >= -1 && box.left >= -1 && box.bottom <= innerHeight + 1 && box.right <= innerWidth + 1;
   if (!inView(el.getBoundingClientRect())) el.scrollIntoView({ block: 'center', inline: 'center' });
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
   return frame()

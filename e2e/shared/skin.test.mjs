@@ -5,9 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { engine } from '../engines/page.mjs';
 import { facePhoto } from '../photos.mjs';
-import { assertClean, enterAsGuest } from './steps.mjs';
-
-const SKIN_SHEET = 'Đồng ý gửi ảnh để phân tích da';
+import { assertClean, enterAsGuest, SKIN_SHEET } from './steps.mjs';
 
 let browser;
 let photo;

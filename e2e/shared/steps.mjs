@@ -36,3 +36,15 @@ export async function assertClean(page) {
   assert.deepEqual(await page.errors(), []);
   assert.deepEqual(await page.offMachine(), []);
 }
+
+export const SKIN_SHEET = 'Đồng ý gửi ảnh để phân tích da';
+
+/** From home to the skin screen with `photo` (JPEG bytes) picked from the library. */
+export async function chooseSkinPhoto(page, photo) {
+  await page.button('Soi da thông minh').click();
+  await page.text('Ví dụ về hình ảnh đạt tiêu chuẩn').waitFor();
+  await page.handNextFile(photo);
+  await page.button('Thư viện ảnh').click();
+  await page.text('Ví dụ về hình ảnh đạt tiêu chuẩn').waitFor({ state: 'hidden' });
+  return page.button('Tải lên & phân tích');
+}

@@ -67,6 +67,20 @@ function portraitCamera({ base64 }) {
   });
 }
 
+test('the brand browser finds a brand by a search in capitals and opens its make-up camera', async () => {
+  const page = await browser.open();
+  await enterAsGuest(page);
+  await page.button('Thử màu son & trang điểm').click();
+  await page.text('Sản phẩm gợi ý').waitFor();
+  await page.button('Thêm >>').waitFor();
+  await page.label('Tìm kiếm của bạn').fill('LUMI');
+  await page.button('Hoa Sen Beauty').waitFor({ state: 'hidden' });
+  await page.button('Lumina').click();
+  await page.text('Camera').waitFor();
+  assert.equal(await page.label('Tìm kiếm của bạn').count(), 0);
+  await assertClean(page);
+});
+
 test('a product chosen first: a refusal keeps the photo, the next tap asks and renders', async () => {
   const page = await browser.open();
   await enterAsGuest(page);
