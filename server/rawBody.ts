@@ -1,7 +1,7 @@
-// A request body taken as bytes, for a route that hands it to a pool thread unread. Where the
-// client gives its length, the bytes go straight into one buffer of that length as they come in:
-// gathering the pieces and joining them at the end would copy a photo of several megabytes on the
-// event loop in one go, holding every other request meanwhile.
+// A request body taken as the pieces it arrived in, for a route that hands it to a pool thread
+// unread. Each piece the socket reads is a buffer of its own, so the pieces can be moved to the
+// thread as they are: joining them here would copy a photo of several megabytes on the event
+// loop, holding every other request meanwhile.
 import type { FastifyError, FastifyRequest } from 'fastify';
 import type { IncomingMessage } from 'node:http';
 
@@ -11,47 +11,34 @@ function tooLarge(): FastifyError {
   return error;
 }
 
-/** A content-type parser giving the body's bytes, at most `limit` of them (413 beyond). */
-export function bodyBytes(limit: number) {
+/** A content-type parser giving the body's pieces, at most `limit` bytes in all (413 beyond). */
+export function bodyPieces(limit: number) {
   return (
     request: FastifyRequest,
     payload: IncomingMessage,
-    done: (error: Error | null, body?: Buffer) => void,
+    done: (error: Error | null, body?: Buffer[]) => void,
   ) => {
-    const declared = Number(request.headers['content-length']);
-    if (declared > limit) return done(tooLarge());
-    const known = Number.isInteger(declared) && declared >= 0;
-    const whole = known ? Buffer.allocUnsafe(declared) : undefined;
+    if (Number(request.headers['content-length']) > limit) return done(tooLarge());
     const pieces: Buffer[] = [];
     let received = 0;
     let finished = false;
-    const finish = (error: Error | null, body?: Buffer) => {
+    const finish = (error: Error | null, body?: Buffer[]) => {
       if (finished) return;
       finished = true;
       payload.removeListener('data', onData);
       done(error, body);
     };
     const onData = (chunk: Buffer) => {
-      if (received + chunk.length > (whole ? whole.length : limit)) {
-        finish(
-          whole
-            ? Object.assign(new Error('body longer than declared'), { statusCode: 400 })
-            : tooLarge(),
-        );
-        return;
-      }
-      if (whole) chunk.copy(whole, received);
-      else pieces.push(chunk);
       received += chunk.length;
+      if (received > limit) return finish(tooLarge());
+      pieces.push(chunk);
+      // One piece per turn of the event loop: otherwise the loop reads many pieces of every
+      // large body in one go before it answers anything else.
+      payload.pause();
+      setImmediate(() => payload.resume());
     };
     payload.on('data', onData);
     payload.once('error', (error) => finish(error));
-    payload.once('end', () => {
-      if (whole && received !== whole.length) {
-        finish(Object.assign(new Error('body shorter than declared'), { statusCode: 400 }));
-      } else {
-        finish(null, whole ?? Buffer.concat(pieces, received));
-      }
-    });
+    payload.once('end', () => finish(null, pieces));
   };
 }

@@ -12,7 +12,7 @@ import { removeFile, writeFileDurably } from '../files';
 import { guestKeyDigest } from '../guestKey';
 import { createApp, safeEqual } from '../http';
 import { hasUnsafeText } from '../main/users';
-import { bodyBytes } from '../rawBody';
+import { bodyPieces } from '../rawBody';
 import { trackedWork, type OwnerWork } from '../ownerDeletions';
 import { acquireFacePool } from '../work/pool';
 import type { AnalyseResult } from '../work/types';
@@ -118,14 +118,14 @@ export function buildSkinService(options: SkinServiceOptions): FastifyInstance {
   // bodies of several megabytes never hold the event loop every service shares.
   app.register(async (scope) => {
     scope.removeContentTypeParser('application/json');
-    scope.addContentTypeParser('application/json', bodyBytes(ANALYSIS_BODY_LIMIT));
+    scope.addContentTypeParser('application/json', bodyPieces(ANALYSIS_BODY_LIMIT));
     scope.post(
       '/api/userskin/',
       { bodyLimit: ANALYSIS_BODY_LIMIT, ...tracked },
       async (request, reply) => {
         const refuse = (status: number, message: string) =>
           reply.status(status).send({ status, message });
-        const body = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+        const body = Array.isArray(request.body) ? (request.body as Buffer[]) : [];
         // The client's share of the threads is by owner where the body names one.
         const read = await pool.readAnalysis(body, request.ip);
         if (!read.ok && read.reason === 'not-json') return refuse(400, SKIN_TEXT.badRequest);

@@ -173,18 +173,23 @@ function acquire(worker: string, make: () => Pick<Shared, 'piscina' | 'size' | '
   return { run, release, size: held.size };
 }
 
-/** The buffer under `bytes` when it can be moved to a thread: nothing else shares it. */
-const movable = (bytes: Uint8Array) =>
-  bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength
-    ? [bytes.buffer as ArrayBuffer]
-    : undefined;
+/** The buffers under `pieces` that can be moved to a thread: those nothing else shares. */
+function movable(...pieces: Uint8Array[]): ArrayBuffer[] {
+  const buffers = new Set<ArrayBuffer>();
+  for (const piece of pieces) {
+    if (piece.byteOffset === 0 && piece.byteLength === piece.buffer.byteLength) {
+      buffers.add(piece.buffer as ArrayBuffer);
+    }
+  }
+  return [...buffers];
+}
 
 export interface FacePool {
   /**
-   * Reads an analysis request's JSON body in a thread (off the event loop). The body's memory
-   * goes to the thread: it is not to be read again here.
+   * Reads an analysis request's JSON body, given as the pieces it arrived in, in a thread (off
+   * the event loop). The pieces' memory goes to the thread: they are not to be read again here.
    */
-  readAnalysis(body: Uint8Array, client: string): Promise<ReadResult>;
+  readAnalysis(body: Uint8Array[], client: string): Promise<ReadResult>;
   /** Analyses a photo's bytes, which go to the thread as for `readAnalysis`. */
   analyse(photo: Uint8Array, client: string): Promise<AnalyseResult>;
   render(request: RenderRequest, client?: string): Promise<RenderResult>;
@@ -216,9 +221,9 @@ export function acquireFacePool(threads = 0): FacePool {
     readAnalysis: (body, client) =>
       run<ReadResult>(body, {
         name: 'readAnalysis',
-        bytes: body.byteLength,
+        bytes: body.reduce((sum, piece) => sum + piece.byteLength, 0),
         client,
-        transferList: movable(body),
+        transferList: movable(...body),
       }),
     analyse: (photo, client) =>
       run<AnalyseResult>(photo, {

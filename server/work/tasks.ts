@@ -55,8 +55,8 @@ function movedWith<T extends object>(value: T, bytes: Uint8Array): T {
  * and the photo's bytes, or why the body cannot be analysed. The photo's size is read from its
  * header: a photo larger than a phone camera's is refused before any pixel is decoded.
  */
-export async function readAnalysis(body: Uint8Array): Promise<ReadResult> {
-  const text = Buffer.from(body.buffer, body.byteOffset, body.byteLength).toString('utf8');
+export async function readAnalysis(pieces: Uint8Array[]): Promise<ReadResult> {
+  const text = Buffer.concat(pieces).toString('utf8');
   let parsed: unknown;
   try {
     parsed = text.trim() === '' ? {} : JSON.parse(text);

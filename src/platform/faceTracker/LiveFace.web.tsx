@@ -27,16 +27,29 @@ type FrameVideo = HTMLVideoElement & {
 };
 
 /**
- * Calls `next` once the video shows a frame it has not shown before (or at the next display
- * frame where the browser cannot tell); gives a way to cancel it.
+ * Counts the video's new frames (or display frames where the browser cannot tell), calling
+ * `tick` on each; gives a way to stop.
  */
-function onNewFrame(video: FrameVideo | null, next: () => void): () => void {
-  if (video?.requestVideoFrameCallback) {
-    const handle = video.requestVideoFrameCallback(next);
-    return () => video.cancelVideoFrameCallback?.(handle);
-  }
-  const handle = requestAnimationFrame(next);
-  return () => cancelAnimationFrame(handle);
+function everyNewFrame(host: () => FrameVideo | null, tick: () => void): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const next = () => {
+    if (stopped) return;
+    tick();
+    const video = host();
+    if (video?.requestVideoFrameCallback) {
+      const handle = video.requestVideoFrameCallback(next);
+      cancel = () => video.cancelVideoFrameCallback?.(handle);
+    } else {
+      const handle = requestAnimationFrame(next);
+      cancel = () => cancelAnimationFrame(handle);
+    }
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
 
 /** The preview's video element: the camera view is this overlay's sibling. */
@@ -140,36 +153,47 @@ export function LiveFace({ percent, tint, onVerdict, hintAt = 'bottom' }: LiveFa
     report({ ok: false, hint: 'loading' });
     let tracker: FaceTracker | null = null;
     let unread = 0;
-    let waitFrame = () => {};
+    let stopFrames = () => {};
+    // Camera frames seen so far, the one the tracker last took, and whether it is at work:
+    // each new frame goes to the tracker as soon as it is free, none is waited for twice.
+    let frames = 0;
+    let taken = -1;
+    let busy = false;
+    let dead = false;
     const off = () => {
       // No tracker (no WebAssembly, files missing, a load that timed out, a worker that died):
       // no guidance at all, and the screen works as without it.
+      dead = true;
+      stopFrames();
       face = null;
       report(null);
     };
     const step = async () => {
-      if (!alive || !tracker) return;
+      if (!alive || dead || !tracker || busy || taken === frames) return;
       const video = videoNear(element());
       const target = canvas.current;
-      if (video && target && video.readyState >= 2 && video.videoWidth) {
-        try {
-          face = await tracker.track(video);
-          unread = 0;
-        } catch (error) {
-          // A stopped tracker has said why; a frame the browser cannot hand over yet (the
-          // camera's first frames) is skipped, but a camera that is never readable ends too.
-          if (error instanceof TrackerStopped) return off();
-          unread += 1;
-          if (unread >= UNREADABLE_FRAMES) {
-            console.warn(`the face tracker cannot read the camera: ${String(error)}`);
-            return off();
-          }
+      if (!video || !target || video.readyState < 2 || !video.videoWidth) return;
+      busy = true;
+      taken = frames;
+      try {
+        face = await tracker.track(video);
+        unread = 0;
+      } catch (error) {
+        // A stopped tracker has said why; a frame the browser cannot hand over yet (the
+        // camera's first frames) is skipped, but a camera that is never readable ends too.
+        if (error instanceof TrackerStopped) return off();
+        unread += 1;
+        if (unread >= UNREADABLE_FRAMES) {
+          console.warn(`the face tracker cannot read the camera: ${String(error)}`);
+          return off();
         }
-        if (!alive) return;
-        if (unread === 0) judgeFrame(video, target);
+      } finally {
+        busy = false;
       }
-      // one frame at a time, each new camera frame as soon as the last answer is in
-      waitFrame = onNewFrame(videoNear(element()), () => void step());
+      if (!alive) return;
+      if (unread === 0) judgeFrame(video, target);
+      // a frame that came in meanwhile goes at once
+      void step();
     };
     const judgeFrame = (video: HTMLVideoElement, target: HTMLCanvasElement) => {
       const view = { width: target.clientWidth, height: target.clientHeight };
@@ -185,12 +209,18 @@ export function LiveFace({ percent, tint, onVerdict, hintAt = 'bottom' }: LiveFa
       }
       if (!alive) return tracker.release();
       painting = requestAnimationFrame(paint);
-      void step();
+      stopFrames = everyNewFrame(
+        () => videoNear(element()),
+        () => {
+          frames += 1;
+          void step();
+        },
+      );
     })();
     return () => {
       alive = false;
       cancelAnimationFrame(painting);
-      waitFrame();
+      stopFrames();
       tracker?.release();
     };
   }, []);
