@@ -197,7 +197,9 @@ test('the make-up camera tints the pre-selected lipstick live; the photo taken i
     await page.screenshot({ path: 'e2e/artifacts/makeup-camera-tint.png' });
 
     // The overlay's pixels against the camera's own frame, region by region.
-    const regions = { lips: REGIONS.lips, chin: REGIONS.chin };
+    // The skin under the lower lip, above the chin's edge: the face box is drawn along that
+    // edge, and its line is no change of the camera's pixels.
+    const regions = { lips: REGIONS.lips, chin: { ...REGIONS.chin, y0: 325 / 645, y1: 365 / 645 } };
     const change = await overlay.evaluate(
       (canvas, { regions, placed }) => {
         const video = canvas.parentElement.parentElement.querySelector('video');

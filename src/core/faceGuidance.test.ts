@@ -1,4 +1,12 @@
-import { coverFit, judge, readLight, toView, type LightReading } from './faceGuidance';
+import {
+  boundsOf,
+  coverFit,
+  drawnFaceBox,
+  judge,
+  readLight,
+  toView,
+  type LightReading,
+} from './faceGuidance';
 
 const VIEW = { width: 390, height: 520 };
 const even: LightReading = { mean: 140, left: 140, right: 140 };
@@ -42,5 +50,50 @@ describe('capture guidance', () => {
     const centre = toView(fit, { x: 320, y: 240, width: 0, height: 0 });
     expect(centre.x).toBeCloseTo(195);
     expect(centre.y).toBeCloseTo(260);
+  });
+});
+
+describe('the face box drawn over the preview', () => {
+  // a 640 x 480 frame drawn at scale 1 into a 390 x 520 preview, 125 px cut off each side
+  const fit = { scale: 1, dx: -125, dy: 0 };
+  const box = { x: 300, y: 100, width: 300, height: 300 };
+  it.each([
+    [
+      'the outline, not the widened square',
+      { box, outline: { x: 300, y: 160, width: 180, height: 220 } },
+      { x: 175, y: 160, width: 180, height: 220 },
+    ],
+    [
+      'no outline: the box',
+      { box: { x: 200, y: 100, width: 150, height: 150 } },
+      { x: 75, y: 100, width: 150, height: 150 },
+    ],
+    [
+      'cut at the right edge, inside by half the line',
+      { box, outline: { x: 420, y: 160, width: 180, height: 220 } },
+      { x: 295, y: 160, width: 94, height: 220 },
+    ],
+    [
+      'cut at the left and top edges',
+      { box, outline: { x: 100, y: -40, width: 100, height: 100 } },
+      { x: 1, y: 1, width: 74, height: 59 },
+    ],
+    [
+      'wholly outside the preview',
+      { box, outline: { x: 520, y: 160, width: 100, height: 100 } },
+      null,
+    ],
+  ] as const)('%s', (_case, face, drawn) => {
+    expect(drawnFaceBox(fit, face, VIEW, 2)).toEqual(drawn);
+  });
+
+  it('takes the outline from its points, none from fewer than three', () => {
+    const points = [
+      { x: 10, y: 40 },
+      { x: 50, y: 5 },
+      { x: 30, y: 90 },
+    ];
+    expect(boundsOf(points)).toEqual({ x: 10, y: 5, width: 40, height: 85 });
+    expect(boundsOf(points.slice(0, 2))).toBeNull();
   });
 });

@@ -34,6 +34,38 @@ export const toView = (fit: Fit, box: Box): Box => ({
   height: box.height * fit.scale,
 });
 
+/** The smallest box holding every point; null for fewer than three (no outline to go by). */
+export function boundsOf(points: readonly { x: number; y: number }[]): Box | null {
+  if (points.length < 3) return null;
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}
+
+/**
+ * The face box as drawn over a preview of `view` size, in view units: the face's own outline
+ * where the tracker has one (its box is a square widened around the face for the mesh model,
+ * taking in hair, neck and shoulders), kept inside the preview with room for half of a
+ * `line`-wide stroke. Null when nothing of it lies inside.
+ */
+export function drawnFaceBox(
+  fit: Fit,
+  face: { box: Box; outline?: Box },
+  view: { width: number; height: number },
+  line: number,
+): Box | null {
+  const b = toView(fit, face.outline ?? face.box);
+  const half = line / 2;
+  const left = Math.max(half, b.x);
+  const top = Math.max(half, b.y);
+  const right = Math.min(view.width - half, b.x + b.width);
+  const bottom = Math.min(view.height - half, b.y + b.height);
+  if (right <= left || bottom <= top) return null;
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
 /** Mean brightness (luma, 0-255) of the face region and of its left and right halves. */
 export interface LightReading {
   mean: number;
@@ -92,6 +124,10 @@ export interface Verdict {
   ok: boolean;
   hint: HintKey | null;
 }
+
+/** Whether a verdict comes from a tracked face, whose box is then drawn over the preview. */
+export const faceFound = (verdict: Verdict | null): boolean =>
+  verdict !== null && verdict.hint !== 'loading' && verdict.hint !== 'noFace';
 
 /**
  * Judges one tracked frame. `face` is the face box in view units (null: no face), `view` the

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Color } from '../../core/color';
 import {
   coverFit,
+  drawnFaceBox,
   guidanceTexts,
   judge,
   readLight,
@@ -20,6 +21,7 @@ import { TrackerStopped } from './workerTracker';
 const SAMPLE = 24;
 /** Camera frames in a row that cannot be handed to the tracker before the guidance gives up. */
 const UNREADABLE_FRAMES = 60;
+const BOX_LINE = 2;
 
 type FrameVideo = HTMLVideoElement & {
   requestVideoFrameCallback?: (callback: () => void) => number;
@@ -141,10 +143,10 @@ export function LiveFace({ percent, tint, onVerdict, hintAt = 'bottom' }: LiveFa
         tintPatch(ctx, work, video, fit, face.lips, colour);
       }
       target.dataset.tinted = colour && face ? 'yes' : 'no';
-      if (face) {
-        const b = toView(fit, face.box);
+      const b = face ? drawnFaceBox(fit, face, view, BOX_LINE) : null;
+      if (b) {
         ctx.strokeStyle = passing ? Color.pink : '#FFFFFF';
-        ctx.lineWidth = 2;
+        ctx.lineWidth = BOX_LINE;
         ctx.strokeRect(b.x, b.y, b.width, b.height);
       }
       target.dataset.face = face ? 'shown' : 'none';

@@ -7,6 +7,7 @@
 // from its previous position (the detector runs again only when the face is lost, or every few
 // seconds). A 320-wide frame was faster still, but a small face's box came out loose enough to
 // take in the background and misjudge the light.
+import { boundsOf } from '../../core/faceGuidance';
 import { humanConfig } from './humanConfig';
 import { siteFolder } from './siteAddress';
 import type { FaceTracker, FrameSource, TrackedFace } from './types';
@@ -30,8 +31,10 @@ const ring = (k: number, upper: Point3[] = [], lower: Point3[] = []) =>
 export function toTrackedFace(face: HumanFace, k = 1): TrackedFace {
   const [x, y, width, height] = face.box;
   const a = face.annotations;
+  const outline = boundsOf(ring(k, a.silhouette));
   return {
     box: { x: x / k, y: y / k, width: width / k, height: height / k },
+    ...(outline ? { outline } : {}),
     lips: {
       outer: ring(k, a.lipsUpperOuter, a.lipsLowerOuter),
       inner: ring(k, a.lipsUpperInner, a.lipsLowerInner),

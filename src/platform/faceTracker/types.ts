@@ -6,6 +6,8 @@ import type { Lips } from '../../core/lipTint';
 /** One face found in a frame: its box and lip contours, in the frame's own pixels. */
 export interface TrackedFace {
   box: Box;
+  /** The bounds of the face's own outline (forehead, cheeks, chin), where the tracker gives it. */
+  outline?: Box;
   lips: Lips;
 }
 

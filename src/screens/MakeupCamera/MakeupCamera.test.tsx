@@ -225,6 +225,20 @@ describe('make-up camera with the in-page face tracker', () => {
     expect(live.props?.percent).toBe(20);
   });
 
+  it.each([
+    ['while the tracker loads', { ok: false, hint: 'loading' }, true],
+    ['while no face is seen', { ok: false, hint: 'noFace' }, true],
+    ['once a face too far is boxed', { ok: false, hint: 'tooFar' }, false],
+    ['once a face is boxed and passes', { ok: true, hint: null }, false],
+    ['where no tracker runs', null, true],
+  ] as const)('the corner guide shows %s', async (_case, verdict, guide) => {
+    const live = new FakeLiveFace();
+    liveFaceSlot.use(live.Component);
+    await openCamera();
+    await act(async () => live.verdict(verdict));
+    expect(screen.queryByTestId('framing-guide') !== null).toBe(guide);
+  });
+
   it('the shutter is off while a rule fails and takes the camera picture once they pass', async () => {
     const live = new FakeLiveFace();
     liveFaceSlot.use(live.Component);

@@ -12,7 +12,7 @@ import {
 import { Header } from '../../components/Header';
 import { CameraControls } from '../../components/CameraControls';
 import { StatusOverlays, useScreenStatus } from '../../components/useScreenStatus';
-import type { Verdict } from '../../core/faceGuidance';
+import { faceFound, type Verdict } from '../../core/faceGuidance';
 import { width } from '../../core/layout';
 import { Route } from '../../core/routes';
 import { cameraSlot, type CameraFacing, type CameraHandle } from '../../platform/camera';
@@ -131,7 +131,8 @@ export default function MakeupCamera() {
                 onFacesDetected={face.onFacesDetected}
                 style={styles.cameraView}
               />
-              <FramingGuide />
+              {/* The corners frame the face until the tracker finds it; its box then takes over. */}
+              {faceFound(live) ? null : <FramingGuide />}
               <LiveFace percent={FACE_PERCENT} tint={tint} onVerdict={setLive} />
             </>
           ) : null}

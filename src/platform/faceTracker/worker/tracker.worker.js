@@ -2,7 +2,7 @@
 // folder beside the library's browser build. The page sends `init` with the library's settings,
 // then `track` messages holding a frame (an ImageBitmap, handed over; `still` for a picture
 // rather than a video frame); each answer holds the face box and the lip contours in the frame's
-// pixels (or null) and the detection's own duration.
+// pixels (or null), the face's outline points and the detection's own duration.
 // eslint-disable-next-line import/no-unresolved -- a sibling file of the served /face/ folder
 import { Human } from './human.esm.js';
 
@@ -12,10 +12,14 @@ let live = 0;
 let afterStill = true;
 
 const LIPS = ['lipsUpperOuter', 'lipsLowerOuter', 'lipsUpperInner', 'lipsLowerInner'];
+// the face's outline, from which the drawn face box is taken
+const OUTLINE = 'silhouette';
 
 function lipsOf(annotations) {
   const picked = {};
-  for (const name of LIPS) picked[name] = (annotations[name] ?? []).map((p) => [p[0], p[1]]);
+  for (const name of [...LIPS, OUTLINE]) {
+    picked[name] = (annotations[name] ?? []).map((p) => [p[0], p[1]]);
+  }
   return picked;
 }
 
