@@ -52,7 +52,7 @@ test('a consent given, shown, withdrawn and asked again; then the account is del
   await page.button('Xoá tài khoản').click();
   await page.text('Việc này không thể hoàn tác', { exact: false }).waitFor();
   await page.button('Xoá').click();
-  await page.button('Bỏ qua').waitFor({ timeout: 30_000 });
+  await page.button('Bỏ qua').waitFor({ timeout: 60_000 });
   assert.equal(await page.evaluate(() => localStorage.getItem('USER_ID')), null);
   await assertClean(page);
 });

@@ -1,7 +1,7 @@
 // The make-up try-on in every engine: opened from a product chosen first, the consent sheet is
 // refused (the photo stays, nothing is rendered) and then agreed on the next colour tap, which
 // renders; and the lipstick camera with the portrait as the camera's picture, where the face
-// tracker finds the face and the shutter is enabled.
+// tracker finds the face, and the shot becomes the photo to try colours on.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -116,7 +116,7 @@ test('a product chosen first: a refusal keeps the photo, the next tap asks and r
   await assertClean(page);
 });
 
-test('the lipstick camera finds the face in the camera picture and enables the shutter', async () => {
+test('the lipstick camera finds the face in the camera picture and its shot is the try-on photo', async () => {
   const page = await browser.open();
   await page.evaluate(() =>
     localStorage.setItem(
@@ -145,6 +145,8 @@ test('the lipstick camera finds the face in the camera picture and enables the s
   );
   await page.text('Đưa khuôn mặt vào giữa khung hình').waitFor({ state: 'hidden' });
   await page.shot('tryon-live-camera');
-  assert.equal(await shutter.count(), 1);
+  await shutter.click();
+  // the shot comes back as the photo to try colours on
+  await page.button('Màu 1').waitFor();
   await assertClean(page);
 });

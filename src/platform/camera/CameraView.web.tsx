@@ -27,7 +27,13 @@ export function CameraView({ facing, style, ref }: CameraViewProps) {
             takePicture: async () => {
               const view = camera.current;
               if (!view) throw new Error('the camera is not ready');
-              const picture = await view.takePictureAsync({ shutterSound: false });
+              const picture = await view
+                .takePictureAsync({ shutterSound: false })
+                .catch((error: unknown) => {
+                  const frame = frameOfLiveVideo();
+                  if (!frame) throw error;
+                  return frame;
+                });
               if (!picture?.uri) throw new Error('the camera gave no picture');
               return { uri: picture.uri, width: picture.width, height: picture.height };
             },
@@ -48,6 +54,26 @@ export function CameraView({ facing, style, ref }: CameraViewProps) {
       mirror={false}
     />
   );
+}
+
+/**
+ * The current frame of the camera's video as a JPEG data: address. expo-camera takes a picture
+ * only once the video reports that it has enough data for steady play, which WebKit's live
+ * camera video may never report while it shows frames all along; a frame shown is a picture.
+ */
+function frameOfLiveVideo(): { uri: string; width: number; height: number } | null {
+  const video = Array.from(document.querySelectorAll('video')).find(
+    (v) =>
+      v.srcObject instanceof MediaStream && v.readyState >= v.HAVE_CURRENT_DATA && v.videoWidth > 0,
+  );
+  if (!video) return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = video.videoWidth;
+  canvas.height = video.videoHeight;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return null;
+  ctx.drawImage(video, 0, 0, canvas.width, canvas.height);
+  return { uri: canvas.toDataURL('image/jpeg', 0.92), width: canvas.width, height: canvas.height };
 }
 
 const styles = StyleSheet.create({ black: { backgroundColor: '#000' } });
