@@ -78,7 +78,10 @@ test('twenty rapid taps on the colours show the last rendering sent', async (t) 
 
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached', timeout: 30_000 });
   const deadline = Date.now() + 20_000;
-  const settled = () => answers.size + aborted.size;
+  // A request can be aborted before it reaches the route, so it is never among those sent:
+  // only the sent ones count, each once, whether answered (body read) or cancelled.
+  const settled = () =>
+    sent.filter((request) => answers.has(request) || aborted.has(request)).length;
   while (settled() < sent.length && Date.now() < deadline) await page.waitForTimeout(100);
   assert.ok(sent.length >= 1 && sent.length <= 20, `${sent.length} renderings sent`);
   t.diagnostic(`${sent.length} renderings sent, ${aborted.size} cancelled`);
