@@ -117,12 +117,14 @@ for (const [name, options, hint] of [
       const { page, errors, external, context } = await openSkinCamera(browser);
       await hintText(page).getByText(hint, { exact: true }).waitFor({ timeout: 60_000 });
       await shutterDisabled(page, true);
-      // a press does nothing: the camera stays open
-      await page
+      // a press does nothing: the camera stays open (a pointer press where the button lies, as
+      // a finger does: Playwright's own click refuses a disabled control)
+      const box = await page
         .getByRole('button', { name: 'Chụp ảnh' })
         .filter({ visible: true })
         .last()
-        .click({ force: true });
+        .boundingBox();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(300);
       assert.equal(await page.locator('video').count(), 1);
       await page.screenshot({

@@ -93,7 +93,10 @@ test("the fake camera's test pattern holds no face: the shutter stays off under 
     .waitFor({ timeout: 60_000 });
   const shutter = page.getByRole('button', { name: 'Chụp ảnh' });
   assert.equal(await shutter.getAttribute('aria-disabled'), 'true');
-  await shutter.click({ force: true });
+  // A pointer press where the button lies, as a finger does (Playwright's own click refuses a
+  // disabled control).
+  const box = await shutter.boundingBox();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(300);
   assert.equal(await page.getByTestId('try-on-picture').count(), 0, 'no photo was taken');
   assert.deepEqual(errors, []);
