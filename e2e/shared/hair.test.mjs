@@ -6,9 +6,7 @@ import { after, before, test } from 'node:test';
 
 import { engine } from '../engines/page.mjs';
 import { facePhoto } from '../photos.mjs';
-import { assertClean, enterAsGuest } from './steps.mjs';
-
-const RENDER_SHEET = 'Đồng ý gửi ảnh để thử trang điểm';
+import { assertClean, enterAsGuest, RENDER_SHEET, shownPicture } from './steps.mjs';
 
 let browser;
 let face;
@@ -19,11 +17,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const shownPicture = (page) =>
-  page.evaluate(
-    () => document.querySelector('[data-testid="try-on-picture"] img')?.getAttribute('src') ?? null,
-  );
 
 test('a hair colour is painted on a library photo, and Back returns to the camera', async () => {
   const page = await browser.open();

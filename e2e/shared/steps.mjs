@@ -5,6 +5,13 @@ import assert from 'node:assert/strict';
 import { codeSentTo } from '../signIn.mjs';
 
 export const HOME = 'Gian hàng mỹ phẩm';
+export const RENDER_SHEET = 'Đồng ý gửi ảnh để thử trang điểm';
+
+/** The address of the picture the try-on shows. */
+export const shownPicture = (page) =>
+  page.evaluate(
+    () => document.querySelector('[data-testid="try-on-picture"] img')?.getAttribute('src') ?? null,
+  );
 
 /** A mobile number no other run uses: the engines may run at once against one stand-in. */
 export function uniquePhone() {

@@ -7,9 +7,7 @@ import { after, before, test } from 'node:test';
 
 import { engine } from '../engines/page.mjs';
 import { facePhoto } from '../photos.mjs';
-import { assertClean, enterAsGuest } from './steps.mjs';
-
-const RENDER_SHEET = 'Đồng ý gửi ảnh để thử trang điểm';
+import { assertClean, enterAsGuest, RENDER_SHEET, shownPicture } from './steps.mjs';
 
 let browser;
 let face;
@@ -20,11 +18,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-const shownPicture = (page) =>
-  page.evaluate(
-    () => document.querySelector('[data-testid="try-on-picture"] img')?.getAttribute('src') ?? null,
-  );
 
 const renderings = (page) =>
   page.evaluate(
